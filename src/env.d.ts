@@ -1,0 +1,21 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_DEFAULT_API_URL: string
+  readonly VITE_QUERY_CIPHER_KEY: string
+  readonly VITE_UPLOAD_MAX_SIZE_MB: string
+  readonly VITE_MAP_WEB_KEY: string
+  readonly VITE_MAP_SERVICE_KEY: string
+  readonly VITE_UPDATE_PUBLIC_KEY: string
+  readonly VITE_CLEARTEXT_HOSTS: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

@@ -1,0 +1,37 @@
+// Browser stand-ins for phone services record what they were asked here, and browser tests drive
+// them through window.__kitTest. The hook exists only in development and test builds.
+
+export interface RecordedCall {
+  service: string
+  op: string
+  args: unknown
+}
+
+type Driver = (...args: never[]) => unknown
+
+export const testHook: { calls: RecordedCall[]; drivers: Record<string, Driver> } = {
+  calls: [],
+  drivers: {},
+}
+
+export const testHookEnabled = import.meta.env.DEV || import.meta.env.MODE === 'test'
+
+export function recordCall(service: string, op: string, args?: unknown): void {
+  testHook.calls.push({ service, op, args })
+}
+
+export function registerDriver<F extends Driver>(name: string, fn: F): void {
+  testHook.drivers[name] = fn
+}
+
+export function callsOf(service: string, op?: string): RecordedCall[] {
+  return testHook.calls.filter((c) => c.service === service && (op === undefined || c.op === op))
+}
+
+declare global {
+  interface Window {
+    __kitTest?: { calls: RecordedCall[]; drivers: Record<string, Driver> }
+  }
+}
+
+if (testHookEnabled && typeof window !== 'undefined') window.__kitTest = testHook

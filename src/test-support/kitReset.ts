@@ -1,0 +1,26 @@
+import { resetStack } from '@/kit/stack'
+import { resetAppHooks } from '@/kit/lifecycle'
+import { clearEvents } from '@/kit/events'
+import { testHook } from '@/kit/testHook'
+import { setPlatformForTest } from '@/kit/system'
+import { setNetworkTypeForTest } from '@/kit/network'
+import { tabBadges } from '@/kit/tabbar'
+
+const mounted: Array<{ unmount(): void }> = []
+
+/** Mounted kit roots are unmounted after each test: they all render the one app-wide stack. */
+export function trackMounted(w: { unmount(): void }): void {
+  mounted.push(w)
+}
+
+/** Puts every app-wide piece of the kit back to its first state. */
+export function resetKitForTest(): void {
+  for (const w of mounted.splice(0)) w.unmount()
+  resetStack()
+  resetAppHooks()
+  clearEvents()
+  testHook.calls.length = 0
+  setPlatformForTest(null)
+  setNetworkTypeForTest(null)
+  for (const k of Object.keys(tabBadges)) delete tabBadges[Number(k)]
+}

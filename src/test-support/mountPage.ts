@@ -1,0 +1,47 @@
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia, type Pinia } from 'pinia'
+import { KitRoot, parseUrl, buildUrl, getCurrentPages, type PageInfo } from '@/kit'
+import { openInitialPage, resetStack } from '@/kit/stack'
+import { preloadStorage } from '@/kit/storage'
+import { trackMounted } from './kitReset'
+
+export interface MountedPage {
+  wrapper: VueWrapper
+  pinia: Pinia
+  /** the page as the stack reports it, read when asked */
+  readonly page: PageInfo
+  /** lets requests, timers already due and async page chunks settle */
+  flush(): Promise<void>
+}
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) {
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 0))
+  }
+}
+
+/**
+ * Mounts the kit with a stack that holds just the page of route (load and show fired). Storage is
+ * read first, so a test seeds a session with localStorage before calling it.
+ */
+export async function mountPage(route: string, query: Record<string, string> = {}, pinia: Pinia = createPinia()): Promise<MountedPage> {
+  setActivePinia(pinia)
+  await preloadStorage()
+  resetStack()
+  const target = parseUrl(buildUrl(`/${route}`, query))
+  if (!target) throw new Error(`no such route: ${route}`)
+  openInitialPage(target)
+  const wrapper = mount(KitRoot, { props: { history: false, launch: false }, global: { plugins: [pinia] }, attachTo: document.body })
+  trackMounted(wrapper)
+  await settle()
+  return {
+    wrapper,
+    pinia,
+    get page() {
+      const pages = getCurrentPages()
+      return pages[pages.length - 1]
+    },
+    flush: settle,
+  }
+}

@@ -1,0 +1,20 @@
+import { defineComponent, h, ref } from 'vue'
+import { onHide, onLoad, onShow, onUnload, usePageContext } from '@/kit'
+
+/** Every life-cycle event of every probe page, as "route:event". */
+export const probeLog: string[] = []
+
+/** A page that logs its life-cycle and keeps a counter, to show that stacked pages keep their state. */
+export const ProbePage = defineComponent({
+  setup(_props, { expose }) {
+    const ctx = usePageContext()
+    const name = ctx.route.split('/').slice(1).join('/')
+    const count = ref(0)
+    onLoad((q) => probeLog.push(`${name}:load${Object.keys(q).length ? ` ${JSON.stringify(q)}` : ''}`))
+    onShow(() => probeLog.push(`${name}:show`))
+    onHide(() => probeLog.push(`${name}:hide`))
+    onUnload(() => probeLog.push(`${name}:unload`))
+    expose({ bump: () => (count.value += 1) })
+    return () => h('div', { class: 'probe', style: 'height: 3000px' }, [h('p', { class: 'count' }, `${name} ${count.value}`), h('button', { class: 'bump', onClick: () => (count.value += 1) }, '+')])
+  },
+})
