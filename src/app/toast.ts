@@ -1,0 +1,24 @@
+import { showToast } from '@/kit'
+
+// Callers hand over what a request or a shared function failed with: a text, or a record whose
+// `message` is the text.
+function toastText(text: unknown): string {
+  if (typeof text === 'string') return text
+  if (typeof text === 'number') return String(text)
+  if (text && typeof text === 'object' && typeof (text as { message?: unknown }).message === 'string') {
+    return (text as { message: string }).message
+  }
+  return ''
+}
+
+/** Reports a failure as a short toast without an icon. */
+export function toastError(text: unknown, _icon?: 'none'): void {
+  const title = toastText(text)
+  if (title) showToast({ title, icon: 'none' })
+}
+
+/** Reports a success as a short toast, with the success icon unless another is given. */
+export function toastSuccess(text: unknown, icon: 'none' | 'success' = 'success'): void {
+  const title = toastText(text)
+  if (title) showToast({ title, icon })
+}
