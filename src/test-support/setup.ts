@@ -2,7 +2,7 @@ import { afterEach, beforeEach } from 'vitest'
 import { resetKitForTest } from './kitReset'
 
 beforeEach(() => {
-  localStorage.clear()
+  globalThis.localStorage?.clear()
 })
 
 afterEach(() => {
