@@ -19,6 +19,7 @@ import {
 } from '@/kit'
 import { clearDownloadTasks, downloadFile } from '@/kit/download'
 import { openDocument } from '@/kit/document'
+import { registerDriver, testHookEnabled } from '@/kit/testHook'
 import { dateValue, weekDayLabel, type DateInput } from './date'
 import { fileExtension, isImageName } from './files'
 
@@ -257,3 +258,5 @@ export function useBarHeight(): {
   }
   return { height, getBarHeight }
 }
+
+if (testHookEnabled) registerDriver('openPage', (url: string) => openPage(url))

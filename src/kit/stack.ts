@@ -2,6 +2,7 @@ import { shallowReactive, nextTick } from 'vue'
 import { entryRoute, isTabRoute } from '@/app/routes'
 import { parseUrl, type ParsedUrl } from './address'
 import { createEntry, type StackEntry } from './page'
+import { registerDriver, testHookEnabled } from './testHook'
 
 export interface NavigateFail {
   errMsg: string
@@ -334,4 +335,10 @@ export function resetStack(): void {
   kitState.tabs = []
   kitState.appVisible = true
   detachHistory()
+}
+
+if (testHookEnabled) {
+  registerDriver('navigateTo', (url: string) => navigateTo(url))
+  registerDriver('navigateBack', (delta?: number) => navigateBack(delta))
+  registerDriver('getCurrentPages', () => getCurrentPages().map(({ route, fullPath, options }) => ({ route, fullPath, options })))
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { rpxToCss } from '../../build/rpx'
+import { rpxToCss } from '../../build/rpx.ts'
 import { rpx } from './system'
 
 describe('rpx', () => {
