@@ -1,0 +1,184 @@
+// The one road to the company server: JSON below "/api/uni/" of the chosen server, with the session
+// token and the client's identification headers, refusing to send without a network, and reading
+// the answer envelope into success, an ended session, or a failure that carries a `message`.
+import axios, { type AxiosResponse } from 'axios'
+import { getNetworkType, getStorageText, setStorage } from '@/kit'
+import { appConfig } from './routes'
+import { settings } from './settings'
+import { getAppStore } from './store'
+import { toastError } from './toast'
+import { forceLogout } from './session'
+
+/** The answer envelope of every call; `status` 200 (or "200") is success. */
+export interface ApiAnswer<T = unknown> {
+  status: number | string
+  message: string
+  data: T
+}
+
+/** What a failing call hands its caller: the answer body itself, or the client's own {message}. */
+export interface ApiFailure {
+  message: string
+  status?: number | string
+  data?: unknown
+  [key: string]: unknown
+}
+
+export interface ApiOptions {
+  /** every answer but HTTP 500 succeeds */
+  noVerify?: boolean
+}
+
+/** A data record; any object type will do (interfaces included). */
+export type ApiData = object
+
+export const apiPrefix = '/api/uni/'
+export const authHeaderName = 'Authorization'
+export const defaultHeaders = { 'content-type': 'application/json', 'Form-type': 'app' } as const
+
+const API_URL_KEY = 'chooseApiUrl'
+const OFFLINE_TEXT = '网络开小差了！'
+const FAILED_TEXT = '请求失败'
+const SERVER_ERROR_TEXT = '服务器内部错误: 500'
+const EXPIRED_TEXT = '登录已过期，请重新登录'
+const EXPIRED_STATUSES = new Set([410000, 410001, 410002, 410003])
+
+const withoutTrailingSlash = (address: string): string => address.replace(/\/+$/, '')
+
+/** At first start the built-in server becomes the chosen one. */
+export function initApiBaseUrl(): void {
+  if (!getStorageText(API_URL_KEY)) setStorage(API_URL_KEY, settings.defaultApiUrl)
+}
+
+/** The chosen server's address, read at every call so that a server switch takes effect at once. */
+export function apiBaseUrl(): string {
+  return withoutTrailingSlash(getStorageText(API_URL_KEY) || settings.defaultApiUrl)
+}
+
+const SERVER_ADDRESS = /(https?):\/\/(?:www\.)?([^/?#]+)/i
+
+function socketBaseOf(address: string): string | null {
+  const found = SERVER_ADDRESS.exec(address)
+  if (!found) return null
+  // The scheme of the address decides, not an "https" anywhere in it (a host may be called so).
+  return `${found[1].toLowerCase() === 'https' ? 'wss:' : 'ws:'}//${found[2]}`
+}
+
+/** The notice socket's base: "wss:" for an https server, else "ws:", on the same host and port. */
+export function socketBaseUrl(): string {
+  return socketBaseOf(apiBaseUrl()) ?? socketBaseOf(settings.defaultApiUrl) ?? ''
+}
+
+function sessionToken(): string {
+  return getAppStore().token ?? ''
+}
+
+export function apiHeaders(): Record<string, string> {
+  return {
+    ...defaultHeaders,
+    [authHeaderName]: `Bearer ${sessionToken()}`,
+    AppVersion: appConfig.versionName,
+  }
+}
+
+function queryValue(value: unknown): string | null {
+  if (value === null || value === undefined || typeof value === 'object' || typeof value === 'function') return null
+  return encodeURIComponent(String(value))
+}
+
+/**
+ * GET data as a query: lists as key[]=element per element, records left out, null and undefined
+ * left out, every value percent-encoded; keys stand as given.
+ */
+export function toQueryString(data: ApiData): string {
+  const parts: string[] = []
+  for (const [key, value] of Object.entries(data) as Array<[string, unknown]>) {
+    if (Array.isArray(value)) {
+      for (const element of value) {
+        const text = queryValue(element)
+        if (text !== null) parts.push(`${key}[]=${text}`)
+      }
+      continue
+    }
+    const text = queryValue(value)
+    if (text !== null) parts.push(`${key}=${text}`)
+  }
+  return parts.join('&')
+}
+
+const http = axios.create({
+  // Every HTTP status is read by the answer rules below; bodies are parsed there too.
+  validateStatus: () => true,
+  responseType: 'text',
+  transformResponse: [(body: unknown) => body],
+})
+
+function parseBody(body: unknown): Record<string, unknown> | null {
+  let value = body
+  if (typeof body === 'string') {
+    try {
+      value = JSON.parse(body) as unknown
+    } catch {
+      return null
+    }
+  }
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null
+}
+
+function readAnswer<T>(res: AxiosResponse<unknown>, options: ApiOptions, sentToken: string): Promise<ApiAnswer<T>> {
+  if (res.status === 500) return Promise.reject<ApiAnswer<T>>({ message: SERVER_ERROR_TEXT } satisfies ApiFailure)
+  const body = parseBody(res.data)
+  if (!body) return Promise.reject<ApiAnswer<T>>({ message: FAILED_TEXT } satisfies ApiFailure)
+  if (options.noVerify || body.status === 200 || body.status === '200') return Promise.resolve(body as unknown as ApiAnswer<T>)
+  // Only the numbers count: an expired status written as text is an ordinary failure.
+  if (typeof body.status === 'number' && EXPIRED_STATUSES.has(body.status)) {
+    forceLogout(sentToken)
+    body.message = EXPIRED_TEXT
+  }
+  return Promise.reject<ApiAnswer<T>>(body)
+}
+
+type Method = 'get' | 'post' | 'put' | 'delete'
+
+async function request<T>(method: Method, path: string, data: ApiData = {}, options: ApiOptions = {}): Promise<ApiAnswer<T>> {
+  const base = apiBaseUrl()
+  const headers = apiHeaders()
+  const sentToken = sessionToken()
+  const { networkType } = await getNetworkType().catch(() => ({ networkType: 'unknown' as const }))
+  if (networkType === 'none') {
+    toastError(OFFLINE_TEXT)
+    return Promise.reject<ApiAnswer<T>>({ message: OFFLINE_TEXT } satisfies ApiFailure)
+  }
+  let url = base + apiPrefix + path
+  let body: ApiData | undefined = data
+  if (method === 'get') {
+    const query = toQueryString(data)
+    if (query) url += `?${query}`
+    body = undefined
+  }
+  // The time-out is kept here rather than left to the transport, so that it holds for every
+  // transport the HTTP client may choose.
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(), appConfig.apiTimeout)
+  let res: AxiosResponse<unknown>
+  try {
+    res = await http.request({ method, url, headers, data: body, signal: controller.signal })
+  } catch {
+    // No connection, refused, time-out: nothing came back to read.
+    return Promise.reject<ApiAnswer<T>>({ message: FAILED_TEXT } satisfies ApiFailure)
+  } finally {
+    clearTimeout(timer)
+  }
+  return readAnswer<T>(res, options, sentToken)
+}
+
+/**
+ * One operation per HTTP method, each taking a path below "/api/uni/" (no leading "/", no query)
+ * and a data record. Nothing is retried.
+ */
+export const apiClient = {
+  get: <T = unknown>(path: string, data?: ApiData, options?: ApiOptions) => request<T>('get', path, data, options),
+  post: <T = unknown>(path: string, data?: ApiData, options?: ApiOptions) => request<T>('post', path, data, options),
+  put: <T = unknown>(path: string, data?: ApiData, options?: ApiOptions) => request<T>('put', path, data, options),
+  delete: <T = unknown>(path: string, data?: ApiData, options?: ApiOptions) => request<T>('delete', path, data, options),
+}
