@@ -28,6 +28,7 @@ const phone = vi.hoisted(() => ({ downloadFile: vi.fn(), clearDownloadTasks: vi.
 vi.mock('@/kit', () => kit)
 vi.mock('@/kit/download', () => ({ downloadFile: phone.downloadFile, clearDownloadTasks: phone.clearDownloadTasks }))
 vi.mock('@/kit/document', () => ({ openDocument: phone.openDocument }))
+vi.mock('./apiClient', () => ({ apiBaseUrl: () => 'https://oa.example.com' }))
 
 const {
   cachedSystemInfo,
@@ -373,9 +374,9 @@ describe('openFilePreview', () => {
     expect(kit.previewImage).not.toHaveBeenCalled()
   })
 
-  it('opens a server-relative path as an address of this origin', async () => {
+  it('opens a server-relative path as a file of the chosen company server', async () => {
     await openFilePreview('/uploads/plan.docx', 'plan.docx')
-    expect(phone.openDocument).toHaveBeenCalledWith(`${window.location.origin}/uploads/plan.docx`)
+    expect(phone.openDocument).toHaveBeenCalledWith('https://oa.example.com/uploads/plan.docx')
   })
 
   it('shows nothing when the viewer fails', async () => {
@@ -437,10 +438,10 @@ describe('downloadToDevice', () => {
     expect(phone.downloadFile).toHaveBeenCalledWith({ url: address, filePath: `vostrafell/${fileName}` })
   })
 
-  it('downloads a server-relative path from this origin', async () => {
+  it('downloads a server-relative path from the chosen company server', async () => {
     phone.downloadFile.mockResolvedValue({ statusCode: 200, filePath: '' })
     await downloadToDevice('/uploads/a.zip', 'a.zip')
-    expect(phone.downloadFile).toHaveBeenCalledWith({ url: `${window.location.origin}/uploads/a.zip`, filePath: 'vostrafell/a.zip' })
+    expect(phone.downloadFile).toHaveBeenCalledWith({ url: 'https://oa.example.com/uploads/a.zip', filePath: 'vostrafell/a.zip' })
   })
 
   it.each(['javascript:alert(1)', '//evil.example.com/a.pdf', '/\\evil.example.com/a.pdf', '/\t/evil.example.com/a.pdf', 'ftp://files.example.com/a.pdf', 'a.pdf', ''])(

@@ -20,6 +20,7 @@ import {
 import { clearDownloadTasks, downloadFile } from '@/kit/download'
 import { openDocument } from '@/kit/document'
 import { registerDriver, testHookEnabled } from '@/kit/testHook'
+import { apiBaseUrl } from './apiClient'
 import { dateValue, weekDayLabel, type DateInput } from './date'
 import { fileExtension, isImageName } from './files'
 
@@ -178,9 +179,11 @@ function fileAddress(url: unknown): string | null {
   if (/^https?:\/\//i.test(url)) return url
   if (!url.startsWith('/') || url.startsWith('//')) return null
   try {
-    // The URL parser also reads "/\host" and "/<tab>/host" as another host: keep this origin's only.
-    const address = new URL(url, window.location.href)
-    return address.origin === window.location.origin ? address.href : null
+    // Server-relative paths are files of the company server. The URL parser also reads "/\host"
+    // and "/<tab>/host" as another host: keep the server's own only.
+    const server = new URL(apiBaseUrl())
+    const address = new URL(url, server)
+    return address.origin === server.origin ? address.href : null
   } catch {
     return null
   }
