@@ -1,0 +1,34 @@
+// The icon names that pages and the server use, drawn with the kit's own icon set. A name that is
+// not listed may already be one of the kit's icons ("search", "add-o", ...) and is used as it is;
+// a class such as "van-icon van-icon-add-o" is read for its icon name.
+const iconNames: Record<string, string> = {
+  'icon-sousuo': 'search',
+  'icon-gengduo1': 'ellipsis',
+  'icon-yunwenjian-gengduo': 'ellipsis',
+  'icon-shanchu': 'delete-o',
+  'icon-shanchu1': 'delete-o',
+  'icon-shanchuxian': 'delete-o',
+  'icon-gongzuohuibao-bianji': 'edit',
+  'icon-xuanfuanniu-jia': 'plus',
+  'icon-zhankai1': 'arrow-down',
+  'icon-qianjin-01': 'arrow',
+  'icon-liuyan-fasong': 'guide-o',
+  'icon-shenpizhongxin-jujue': 'close',
+  'icon-danchuang-chehui': 'revoke',
+  'icon-tixing-fukuantixing': 'bell',
+  'icon-renwuliebiao': 'todo-list-o',
+  'icon-zhaopian-01': 'photo-o',
+  'icon-wenan-01': 'notes-o',
+  'icon-yunwenjian-liebiaomoshi': 'bars',
+}
+
+/** The kit icon for a page's or the server's icon name; unknown names fall back to a neutral mark. */
+export function iconName(name: string | null | undefined): string {
+  const text = (name ?? '').trim()
+  if (!text) return 'apps-o'
+  const vant = /(?:^|\s)van-icon-([\w-]+)/.exec(text)
+  if (vant) return vant[1]
+  const known = iconNames[text] ?? text.split(/\s+/).map((c) => iconNames[c]).find(Boolean)
+  if (known) return known
+  return text.startsWith('icon-') ? 'apps-o' : text
+}
