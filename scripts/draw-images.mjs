@@ -1,5 +1,5 @@
 // Draws the app's pictures as SVG and renders them to PNG under public/static/image/.
-// Run: node scripts/draw-images.mjs   (needs Chromium at /usr/bin/chromium or $CHROMIUM_PATH)
+// Run: node scripts/draw-images.mjs [name prefix ...]   (needs Chromium at /usr/bin/chromium or $CHROMIUM_PATH)
 import { mkdir, writeFile } from 'node:fs/promises'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -78,6 +78,104 @@ const tabIcons = {
          <path d="M17 33 H64" ${line(WHITE, 4)}/>${grid(WHITE)}${ringsUp}`
       : `<rect x="15" y="19" width="51" height="48" rx="9" ${line(GREY)}/>
          <path d="M15 33 H66" ${line(GREY, 4.5)}/>${grid(GREY)}${ringsUp}`
+  },
+}
+
+// ---------------------------------------------------------------- module tab bar (81 x 81)
+// The bottom bar of the report, approval, notes and attendance pages, in the style of the tab bar.
+// Its approvals set reuses bar-logo01..05 of the main tab bar under other labels; those files stay.
+
+// A sheet with a folded corner, outlined (normal) or filled (active), and marks drawn on it.
+const sheetPath = 'M22 14 H48 L61 27 V62 a6 6 0 0 1 -6 6 H22 a6 6 0 0 1 -6 -6 V20 a6 6 0 0 1 6 -6 Z'
+const tabSheet = (active, marks) =>
+  active
+    ? `<path d="${sheetPath}" fill="${BLUE}" stroke="${BLUE}" stroke-width="5" stroke-linejoin="round"/>${marks(WHITE)}`
+    : `<path d="${sheetPath}" ${line(GREY)}/>${marks(GREY)}`
+// A round badge at the lower right that carries a sign; white ring so it reads over the sheet.
+const badge = (active, sign) => {
+  const c = active ? BLUE : GREY
+  return `<circle cx="58" cy="58" r="15" fill="${WHITE}"/>` +
+    (active ? `<circle cx="58" cy="58" r="12" fill="${BLUE}"/>${sign(WHITE)}` : `<circle cx="58" cy="58" r="11" ${line(c, 4.5)}/>${sign(c)}`)
+}
+
+const moduleTabIcons = {
+  // view reports: a sheet under a magnifier
+  'bar-logo06': (active) =>
+    tabSheet(active, (c) => `<path d="M26 31 H44 M26 42 H38" ${line(c, 4.5)}/>`) +
+    badge(active, (c) => `<circle cx="56.5" cy="56.5" r="5" fill="none" stroke="${c}" stroke-width="3.5"/><path d="M60.5 60.5 L64 64" ${line(c, 3.5)}/>`),
+  // write a report: a sheet and a pencil
+  'bar-logo07': (active) =>
+    tabSheet(active, (c) => `<path d="M26 31 H44 M26 42 H40 M26 53 H34" ${line(c, 4.5)}/>`) +
+    `<g transform="translate(57 58) rotate(-45)">
+      <rect x="-5" y="-19" width="10" height="28" rx="2.5" fill="${WHITE}" stroke="${WHITE}" stroke-width="5"/>
+      <path d="M-5 -19 H5 V9 L0 17 L-5 9 Z" ${active ? `fill="${BLUE}" stroke="${BLUE}" stroke-width="3" stroke-linejoin="round"` : line(GREY, 4)}/>
+      <path d="M-5 -11 H5" stroke="${active ? WHITE : GREY}" stroke-width="3"/>
+    </g>`,
+  // new application: a sheet with a plus
+  'bar-logo09': (active) =>
+    tabSheet(active, (c) => `<path d="M26 31 H44 M26 42 H38" ${line(c, 4.5)}/>`) +
+    badge(active, (c) => `<path d="M58 52 V64 M52 58 H64" ${line(c, 3.8)}/>`),
+  // approved by me: a sheet with a check
+  'bar-logo10': (active) =>
+    tabSheet(active, (c) => `<path d="M26 31 H44 M26 42 H38" ${line(c, 4.5)}/>`) +
+    badge(active, (c) => `<path d="M52.5 58.5 L56.5 62.5 L63.5 54.5" ${line(c, 3.8)}/>`),
+  // submitted: a paper plane
+  'bar-logo11': (active) => {
+    const plane = 'M66 15 L14 37 L33 45 L41 66 Z'
+    return active
+      ? `<path d="${plane}" fill="${BLUE}" stroke="${BLUE}" stroke-width="5" stroke-linejoin="round"/><path d="M33 45 L66 15 M33 45 V58" ${line(WHITE, 4)}/>`
+      : `<path d="${plane}" ${line(GREY)}/><path d="M33 45 L66 15" ${line(GREY)}/>`
+  },
+  // statistics: rising bars on a base line
+  'bar-logo12': (active) => {
+    const c = active ? BLUE : GREY
+    const bar = (x, top) =>
+      active
+        ? `<rect x="${x}" y="${top}" width="12" height="${60 - top}" rx="3" fill="${c}" stroke="${c}" stroke-width="3"/>`
+        : `<rect x="${x}" y="${top}" width="12" height="${60 - top}" rx="3" ${line(c, 4.5)}/>`
+    return bar(18, 40) + bar(34.5, 26) + bar(51, 16) + `<path d="M12 67 H69" ${line(c)}/>`
+  },
+  // latest notes: a clock face
+  'bar-logo13': (active) =>
+    active
+      ? `<circle cx="40.5" cy="40.5" r="26" fill="${BLUE}" stroke="${BLUE}" stroke-width="5"/><path d="M40.5 25 V41 L51 48" ${line(WHITE)}/>`
+      : `<circle cx="40.5" cy="40.5" r="26" ${line(GREY)}/><path d="M40.5 25 V41 L51 48" ${line(GREY)}/>`,
+  // folders
+  'bar-logo14': (active) => {
+    const folder = 'M13 24 a6 6 0 0 1 6 -6 H33 l7 8 H62 a6 6 0 0 1 6 6 V59 a6 6 0 0 1 -6 6 H19 a6 6 0 0 1 -6 -6 Z'
+    return active
+      ? `<path d="${folder}" fill="${BLUE}" stroke="${BLUE}" stroke-width="5" stroke-linejoin="round"/><path d="M15 35 H66" ${line(WHITE, 4)}/>`
+      : `<path d="${folder}" ${line(GREY)}/><path d="M13 35 H68" ${line(GREY, 4.5)}/>`
+  },
+}
+
+// Attendance: clock in, statistics, shift schedule (files attendance/tab-N-0 normal, -1 active).
+const attendanceTabIcons = {
+  // clock in: a location pin holding a check
+  'tab-0': (active) => {
+    const pin = 'M40.5 68 C28 54 17 44 17 33 a23.5 23.5 0 0 1 47 0 C64 44 53 54 40.5 68 Z'
+    return active
+      ? `<path d="${pin}" fill="${BLUE}" stroke="${BLUE}" stroke-width="5" stroke-linejoin="round"/><path d="M31 33 L38 40 L50 27" ${line(WHITE)}/>`
+      : `<path d="${pin}" ${line(GREY)}/><path d="M31 33 L38 40 L50 27" ${line(GREY)}/>`
+  },
+  // statistics: a pie with one slice set apart
+  'tab-2': (active) => {
+    const c = active ? BLUE : GREY
+    const rest = 'M37 18 A24 24 0 1 0 63 44 H37 Z'
+    const slice = 'M44 12 A24 24 0 0 1 69 37 H44 Z'
+    return active
+      ? `<path d="${rest}" fill="${c}" stroke="${c}" stroke-width="5" stroke-linejoin="round"/><path d="${slice}" fill="${MID}" stroke="${MID}" stroke-width="5" stroke-linejoin="round"/>`
+      : `<path d="${rest}" ${line(c)}/><path d="${slice}" ${line(c)}/>`
+  },
+  // shift schedule: a calendar with a person
+  'tab-3': (active) => {
+    const c = active ? BLUE : GREY
+    const rings = `<path d="M28 12 V22 M53 12 V22" ${line(c)}/>`
+    const person = (color) =>
+      `<circle cx="40.5" cy="42" r="6.5" fill="${color}"/><path d="M28.5 60 a12 10 0 0 1 24 0 Z" fill="${color}" stroke="${color}" stroke-width="2" stroke-linejoin="round"/>`
+    return active
+      ? `<rect x="14" y="17" width="53" height="51" rx="9" fill="${BLUE}" stroke="${BLUE}" stroke-width="5"/>${person(WHITE)}${rings}`
+      : `<rect x="14" y="17" width="53" height="51" rx="9" ${line(GREY)}/>${person(GREY)}${rings}`
   },
 }
 
@@ -225,6 +323,133 @@ const fileIcons = {
   txt: sheet('#8e99ab', glyph('M32 48 H64 M32 59 H64 M32 70 H53', 6)),
 }
 
+// ---------------------------------------------------------------- home tab, workbench, scan log-in
+// Block icons are 80 x 80 rounded tiles in the accent's gradient with a white glyph; the larger
+// pictures reuse the empty views' pale backdrop.
+
+function homePictures() {
+  const tileGradient = (id) =>
+    `<defs><linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#5aa6ff"/><stop offset="1" stop-color="${BLUE}"/></linearGradient></defs>`
+  const tile = (id, glyphs, size = 80) =>
+    svg(size, size, `${tileGradient(id)}<rect x="${size * 0.05}" y="${size * 0.05}" width="${size * 0.9}" height="${size * 0.9}" rx="${size * 0.26}" fill="url(#${id})"/>
+      <g transform="scale(${size / 80})">${glyphs}</g>`)
+  const w = (width = 5) => `fill="none" stroke="${WHITE}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"`
+
+  const icons = {
+    // quick entries: a lightning bolt
+    'index-task05': `<path d="M44 15 L26 43 H39 L35 65 L54 35 H41 Z" fill="${WHITE}" stroke="${WHITE}" stroke-width="3" stroke-linejoin="round"/>`,
+    // work reports: a sheet with lines
+    'index-task06': `<rect x="23" y="17" width="34" height="46" rx="6" ${w()}/><path d="M31 31 H49 M31 40 H49 M31 49 H42" ${w(4.5)}/>`,
+    // department figures: bars
+    'index-task09': `<path d="M22 60 H58" ${w()}/><rect x="26" y="38" width="7" height="16" rx="2" fill="${WHITE}"/>
+      <rect x="37" y="26" width="7" height="28" rx="2" fill="${WHITE}"/><rect x="48" y="32" width="7" height="22" rx="2" fill="${WHITE}" opacity="0.8"/>`,
+    // own figures: a rising line
+    'index-task07': `<path d="M21 52 L33 40 L42 47 L58 29" ${w()}/><path d="M47 28 H59 V40" ${w()}/>`,
+    // attendance: a clock
+    'index-task02': `<circle cx="40" cy="40" r="20" ${w()}/><path d="M40 29 V41 L48 46" ${w(4.5)}/>`,
+    // assessment: a medal
+    'index-task04': `<path d="M31 16 L36 32 M49 16 L44 32" ${w(4.5)}/><circle cx="40" cy="46" r="15" ${w()}/>
+      <path d="M40 37 L42.8 42.6 L49 43.4 L44.5 47.7 L45.6 53.9 L40 51 L34.4 53.9 L35.5 47.7 L31 43.4 L37.2 42.6 Z" fill="${WHITE}"/>`,
+  }
+
+  // quick-entry and manager fallbacks, 96 x 96
+  const memorandum = tile(
+    'memo',
+    `<rect x="24" y="20" width="32" height="42" rx="6" ${w(4.5)}/><path d="M31 17 V24 M40 17 V24 M49 17 V24" ${w(4)}/>
+     <path d="M31 36 H49 M31 45 H44" ${w(4)}/>`,
+    96,
+  )
+  const record = tile(
+    'record',
+    `<circle cx="27" cy="28" r="3.2" fill="${WHITE}"/><circle cx="27" cy="40" r="3.2" fill="${WHITE}"/><circle cx="27" cy="52" r="3.2" fill="${WHITE}"/>
+     <path d="M35 28 H55 M35 40 H55 M35 52 H48" ${w(4.5)}/>`,
+    96,
+  )
+
+  const circleMark = (color, cross) =>
+    svg(40, 40, `<circle cx="20" cy="20" r="18" fill="${color}"/><path d="M12 20 H28${cross ? ' M20 12 V28' : ''}" stroke="${WHITE}" stroke-width="4" stroke-linecap="round"/>`)
+
+  const marker = svg(88, 24, `<defs><linearGradient id="mk" x1="0" x2="1"><stop offset="0" stop-color="#74b4ff"/><stop offset="1" stop-color="${BLUE}"/></linearGradient></defs>
+    <path d="M8 6 Q44 22 80 6" fill="none" stroke="url(#mk)" stroke-width="8" stroke-linecap="round"/>`)
+
+  const banner = svg(
+    750,
+    420,
+    `<defs><linearGradient id="bg" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#4a9dff"/><stop offset="0.6" stop-color="${BLUE}"/><stop offset="1" stop-color="#1f6fe6"/></linearGradient></defs>
+     <rect width="750" height="420" fill="url(#bg)"/>
+     <circle cx="660" cy="60" r="170" fill="${WHITE}" opacity="0.08"/><circle cx="720" cy="250" r="120" fill="${WHITE}" opacity="0.06"/>
+     <circle cx="80" cy="380" r="140" fill="${WHITE}" opacity="0.05"/>
+     <path d="M0 330 Q190 270 390 320 T750 300 V420 H0 Z" fill="${WHITE}" opacity="0.07"/>
+     <path d="M0 370 Q220 320 430 362 T750 350 V420 H0 Z" fill="${WHITE}" opacity="0.06"/>`,
+  )
+
+  const logo = svg(
+    300,
+    64,
+    `<rect x="2" y="6" width="52" height="52" rx="15" fill="${WHITE}"/>
+     <path d="M15 21 H41 M28 21 V45" stroke="${BLUE}" stroke-width="7" stroke-linecap="round"/>
+     <circle cx="42" cy="44" r="4" fill="#74b4ff"/>
+     <text x="68" y="45" font-family="Helvetica Neue, Arial, sans-serif" font-size="34" font-weight="700" fill="${WHITE}" letter-spacing="0.5">Tavrin OA</text>`,
+  )
+
+  const emptyAssessment = svg(
+    320,
+    240,
+    `<circle cx="160" cy="116" r="96" fill="${PALE}" opacity="0.7"/><ellipse cx="160" cy="208" rx="104" ry="10" fill="${SOFT}" opacity="0.8"/>
+     <path d="M120 62 H200 V104 a40 40 0 0 1 -80 0 Z" fill="${WHITE}" ${OUT}/>
+     <path d="M120 74 H100 a16 16 0 0 0 20 26 M200 74 H220 a16 16 0 0 1 -20 26" fill="none" ${OUT}/>
+     <path d="M160 144 V170 M134 186 H186 L180 170 H140 Z" fill="${SOFT}" ${OUT}/>
+     <path d="M160 82 L165 93 L177 94.5 L168 102.5 L170.5 114.5 L160 108.5 L149.5 114.5 L152 102.5 L143 94.5 L155 93 Z" fill="${MID}"/>`,
+  )
+
+  const entSpace = svg(
+    96,
+    96,
+    `<path d="M12 26 a8 8 0 0 1 8 -8 H38 l8 9 H76 a8 8 0 0 1 8 8 V72 a8 8 0 0 1 -8 8 H20 a8 8 0 0 1 -8 -8 Z" fill="#ffc84a"/>
+     <path d="M12 36 H84 V72 a8 8 0 0 1 -8 8 H20 a8 8 0 0 1 -8 -8 Z" fill="#ffd977"/>
+     <rect x="36" y="44" width="24" height="28" rx="3" fill="${WHITE}"/>
+     <path d="M42 52 H46 M50 52 H54 M42 60 H46 M50 60 H54" stroke="#f0a92e" stroke-width="3" stroke-linecap="round"/>
+     <rect x="45" y="65" width="6" height="7" fill="#f0a92e"/>`,
+  )
+
+  // a monitor with a badge: the web site waiting for the phone's answer
+  const screenScene = (badge) =>
+    svg(
+      400,
+      320,
+      `<circle cx="200" cy="150" r="124" fill="${PALE}" opacity="0.7"/><ellipse cx="200" cy="286" rx="130" ry="12" fill="${SOFT}" opacity="0.8"/>
+       <rect x="92" y="70" width="216" height="146" rx="14" fill="${WHITE}" ${OUT}/>
+       <path d="M92 192 H308" ${OUT}/><path d="M178 216 L170 252 H230 L222 216" fill="${SOFT}" ${OUT}/><path d="M154 254 H246" ${OUT}/>
+       <g transform="translate(154 90)" fill="${MID}">
+         <rect width="26" height="26" rx="4"/><rect x="40" width="26" height="26" rx="4"/><rect y="40" width="26" height="26" rx="4"/>
+         <rect x="8" y="8" width="10" height="10" rx="2" fill="${WHITE}"/><rect x="48" y="8" width="10" height="10" rx="2" fill="${WHITE}"/>
+         <rect x="8" y="48" width="10" height="10" rx="2" fill="${WHITE}"/><rect x="42" y="42" width="10" height="10" rx="2"/><rect x="56" y="56" width="10" height="10" rx="2"/>
+       </g>
+       ${badge}`,
+    )
+  const codeSuccess = screenScene(
+    `<circle cx="298" cy="206" r="34" fill="#36c47f" stroke="${WHITE}" stroke-width="6"/><path d="M282 206 L294 218 L315 195" ${thin(WHITE, 8)} stroke-linejoin="round"/>`,
+  )
+  const codeFailed = screenScene(
+    `<circle cx="298" cy="206" r="34" fill="#f56c6c" stroke="${WHITE}" stroke-width="6"/><path d="M286 194 L310 218 M310 194 L286 218" ${thin(WHITE, 8)}/>`,
+  )
+
+  return [
+    ...Object.entries(icons).map(([name, glyph]) => [`${name}.png`, tile(name, glyph)]),
+    ['index-task01.png', marker],
+    ['index-task08.png', emptyAssessment],
+    ['banner-02.png', banner],
+    ['banner-logo.png', logo],
+    ['memorandum.png', memorandum],
+    ['record.png', record],
+    ['remove-icon.png', circleMark('#f56c6c', false)],
+    ['add-icon.png', circleMark(BLUE, true)],
+    ['cloudfile/ent-space.png', entSpace],
+    ['users/code-success.png', codeSuccess],
+    ['users/code-filled.png', codeFailed],
+  ]
+}
+
 // ---------------------------------------------------------------- render
 
 const jobs = []
@@ -232,16 +457,29 @@ for (const [name, draw] of Object.entries(tabIcons)) {
   jobs.push([`${name}.png`, svg(81, 81, draw(false))])
   jobs.push([`${name}-active.png`, svg(81, 81, draw(true))])
 }
+for (const [name, draw] of Object.entries(moduleTabIcons)) {
+  jobs.push([`${name}.png`, svg(81, 81, draw(false))])
+  jobs.push([`${name}-active.png`, svg(81, 81, draw(true))])
+}
+for (const [name, draw] of Object.entries(attendanceTabIcons)) {
+  jobs.push([`attendance/${name}-0.png`, svg(81, 81, draw(false))])
+  jobs.push([`attendance/${name}-1.png`, svg(81, 81, draw(true))])
+}
 for (const [name, object] of Object.entries(empties)) jobs.push([`${name}.png`, scene(object)])
 // The empty view shows the offline picture from users/; the copy at the top level serves other pages.
 jobs.push(['users/no-network.png', noNetwork], ['no-network.png', noNetwork])
 jobs.push(['default-avatar.png', defaultAvatar], ['notice-icon.png', noticeIcon])
 for (const [name, picture] of Object.entries(fileIcons)) jobs.push([`cloudfile/${name}.png`, picture])
+jobs.push(...homePictures())
+
+// Names on the command line draw only the files that start with one of them.
+const only = process.argv.slice(2).filter((a) => !a.startsWith('--'))
+const chosen = jobs.filter(([f]) => !only.length || only.some((n) => f.startsWith(n)))
 
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' })
 try {
   const page = await browser.newPage()
-  for (const [file, picture] of jobs) {
+  for (const [file, picture] of chosen) {
     const [, w, h] = picture.match(/width="(\d+)" height="(\d+)"/).map(Number)
     await page.setViewportSize({ width: w, height: h })
     await page.setContent(
@@ -255,4 +493,4 @@ try {
 } finally {
   await browser.close()
 }
-console.log(`drew ${jobs.length} pictures into ${out}`)
+console.log(`drew ${chosen.length} pictures into ${out}`)

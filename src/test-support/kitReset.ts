@@ -5,6 +5,7 @@ import { testHook } from '@/kit/testHook'
 import { setPlatformForTest } from '@/kit/system'
 import { setNetworkTypeForTest } from '@/kit/network'
 import { tabBadges } from '@/kit/tabbar'
+import { resetCameraForTest } from '@/kit/camera'
 
 const mounted: Array<{ unmount(): void }> = []
 
@@ -23,4 +24,5 @@ export function resetKitForTest(): void {
   setPlatformForTest(null)
   setNetworkTypeForTest(null)
   for (const k of Object.keys(tabBadges)) delete tabBadges[Number(k)]
+  resetCameraForTest()
 }

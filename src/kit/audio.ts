@@ -1,0 +1,15 @@
+// Short sounds (the notice tone): a new player per sound, started at once. A sound that cannot
+// play (no file, autoplay refused before the first tap) is silently dropped.
+import { recordCall } from './testHook'
+
+export function playSound(src: string): void {
+  recordCall('audio', 'play', { src })
+  if (typeof Audio === 'undefined') return
+  try {
+    const player = new Audio(src)
+    const started = player.play() as Promise<void> | undefined
+    started?.catch(() => undefined)
+  } catch {
+    // nothing else depends on the sound
+  }
+}
