@@ -5,7 +5,6 @@ import { testHook } from '@/kit/testHook'
 import { setPlatformForTest } from '@/kit/system'
 import { setNetworkTypeForTest } from '@/kit/network'
 import { tabBadges } from '@/kit/tabbar'
-import { resetCameraForTest } from '@/kit/camera'
 
 const mounted: Array<{ unmount(): void }> = []
 
@@ -24,5 +23,4 @@ export function resetKitForTest(): void {
   setPlatformForTest(null)
   setNetworkTypeForTest(null)
   for (const k of Object.keys(tabBadges)) delete tabBadges[Number(k)]
-  resetCameraForTest()
 }
