@@ -1,9 +1,10 @@
 // Start-up benchmark: cold loads of the built client to its first interactive page, beside a bare
 // one-line Vue page built with the same setup, in Chromium with the CPU slowed four times.
 // Also prints the gzip size of the JavaScript the first page loads and of the largest route chunk.
-import { execFileSync, spawn } from 'node:child_process'
-import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
-import { join } from 'node:path'
+import { execFileSync } from 'node:child_process'
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs'
+import { createServer } from 'node:http'
+import { extname, join, normalize } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
 
@@ -29,11 +30,18 @@ function buildBare() {
   execFileSync('npx', ['vite', 'build', '--config', join(bareDir, 'vite.config.mjs')], { stdio: 'inherit' })
 }
 
+// A plain static server with the single-page fallback: the figures measure the client, not a dev tool.
 function serve(dir, port) {
-  const child = spawn('npx', ['vite', 'preview', '--port', String(port), '--strictPort', '--outDir', dir, '--config', join(root, 'vite.config.ts')], {
-    stdio: 'ignore',
+  const types = { '.js': 'text/javascript', '.css': 'text/css', '.html': 'text/html', '.png': 'image/png', '.svg': 'image/svg+xml', '.mp3': 'audio/mpeg' }
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)
+    let file = join(dir, normalize(path).replace(/^([/\\])+/, ''))
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html')
+    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' })
+    res.end(readFileSync(file))
   })
-  return child
+  server.listen(port, '127.0.0.1')
+  return { kill: () => server.close() }
 }
 
 async function waitFor(url) {
@@ -113,6 +121,6 @@ try {
   console.log(`first-page JavaScript: ${(firstLoad / 1024).toFixed(1)} KB gzip (budget 150 KB)`)
   console.log(`largest chunk:         ${largest.f} ${(largest.gz / 1024).toFixed(1)} KB gzip`)
 } finally {
-  app.kill('SIGTERM')
-  bare.kill('SIGTERM')
+  app.kill()
+  bare.kill()
 }

@@ -10,5 +10,7 @@ describe('page files', () => {
     console.info(`routes without a page file (${missing.length} of ${routes.length}):\n  ${missing.join('\n  ')}`)
     for (const route of missing) expect(resolvePage(route)).toBe(NotBuilt)
     for (const r of routes.filter((r) => hasPageFile(r.route))) expect(resolvePage(r.route)).not.toBe(NotBuilt)
+    // a route finds its file at src/<route>.vue
+    expect(hasPageFile('pages/index/index')).toBe(true)
   })
 })

@@ -8,7 +8,7 @@ const pageFiles: Record<string, (() => Promise<{ default: Component }>) | undefi
 const cache = new Map<string, Component>()
 
 export function pageFileOf(route: string): string {
-  return `../pages/${route}.vue`
+  return `../${route}.vue`
 }
 
 export function hasPageFile(route: string): boolean {

@@ -1,0 +1,259 @@
+/*
+ * The home tab, the quick-entry manager and scan-to-log-in.
+ *   GET  user/work/index    the dashboard: news, approvals, schedule to-dos, figures, assessments, block flags
+ *   GET  user/work/menus    quick entries: {cates, checkd}
+ *   PUT  user/work/menus    {data: [entry ids in order]}, 1 to 12 known ids
+ *   GET  daily/statistics   work-report counts {total, submit, no_submit} for {types, time}
+ *   GET  user/scan/qrcode   (public) a log-in code as the web site shows it: {key}
+ *   POST user/scan/user     {key}: the phone has scanned a code
+ *   POST user/scan/login    {key, status}: 1 logs the web site in, 0 cancels
+ * The update check is routes/version.ts (switched through /__control/version).
+ */
+import { randomBytes } from 'node:crypto'
+import { orgSlice, type Member } from '../fixtures/org'
+import { isRecord } from '../http'
+import { fail, ok, type RouteDef } from '../router'
+import { defineSlice, type DevState } from '../state'
+
+interface QuickEntry {
+  id: number
+  name: string
+  image: string
+  uni_url: string
+}
+
+type EntrySeed = [id: number, name: string, icon: string, url: string]
+
+const catalogue: [string, EntrySeed[]][] = [
+  [
+    '办公协同',
+    [
+      [1, '审批', 'approve', '/pages/users/examine/index'],
+      [2, '汇报', 'report', '/pages/users/report/index'],
+      [3, '日程', 'schedule', '/pages/users/schedule/index'],
+      [4, '考勤打卡', 'attendance', '/pages/attendance/index'],
+      [5, '企业动态', 'notice', '/pages/users/notice/index'],
+      [6, '记事本', 'memorandum', '/pages/users/memorandum/index'],
+      [7, '通讯录', 'contacts', '/pages/user/index'],
+      // no picture of its own: the client shows its fallback
+      [8, '工作待办', '', '/pages/notice/work'],
+    ],
+  ],
+  [
+    '客户管理',
+    [
+      [11, '客户', 'customer', '/pages/customer/list/index'],
+      [12, '线索', 'lead', '/pages/customer/lead/index'],
+      [13, '商机', 'opportunity', '/pages/customer/opportunity/index'],
+      [14, '合同', 'contract', '/pages/customer/contract/index'],
+      [15, '发票', 'invoice', '/pages/customer/invoice/index'],
+      [16, '业绩统计', 'statistics', '/pages/customer/list/statistics'],
+    ],
+  ],
+  [
+    '财务管理',
+    [
+      [21, '付款审核', 'payment', '/pages/finance/payment/index'],
+      [22, '开票管理', 'invoice', '/pages/finance/invoice/index'],
+      [23, '收支记账', 'bill', '/pages/finance/bill/index'],
+    ],
+  ],
+  [
+    '人事管理',
+    [
+      [31, '绩效考核', 'assessment', '/pages/users/assessment/index'],
+      [32, '考勤统计', 'attendance', '/pages/attendance/statistics'],
+      [33, '排班管理', 'arrange', '/pages/attendance/schedule'],
+      // listed here too, as the server lists an entry under every category it belongs to
+      [1, '审批', 'approve', '/pages/users/examine/index'],
+    ],
+  ],
+  ['学习成长', [[41, '学习社区', 'forum', '/pages/forum/index']]],
+]
+
+const firstChosen = [1, 2, 4, 11, 14, 31, 8, 41]
+
+const menusSlice = defineSlice('homeMenus', () => ({ chosen: [...firstChosen] }))
+
+function entryOf(state: DevState, [id, name, icon, url]: EntrySeed): QuickEntry {
+  return { id, name, image: icon ? `${state.baseUrl}/files/icon/${icon}.svg` : '', uni_url: url }
+}
+
+function entriesById(state: DevState): Map<number, QuickEntry> {
+  const map = new Map<number, QuickEntry>()
+  for (const [, seeds] of catalogue) for (const seed of seeds) map.set(seed[0], entryOf(state, seed))
+  return map
+}
+
+function workMenus(state: DevState) {
+  const byId = entriesById(state)
+  return {
+    cates: catalogue.map(([cate_name, seeds]) => ({ cate_name, fast_entry: seeds.map((seed) => entryOf(state, seed)) })),
+    checkd: state
+      .get(menusSlice)
+      .chosen.map((id) => byId.get(id))
+      .filter((e): e is QuickEntry => e !== undefined),
+  }
+}
+
+// ---- the dashboard ------------------------------------------------------------------------------
+
+const pad = (n: number) => String(n).padStart(2, '0')
+const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+const timeText = (d: Date) => `${dayText(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+
+/** A time `days` before today at hh:mm, on the server's calendar. */
+function at(days: number, hh: number, mm: number): string {
+  const d = new Date()
+  d.setDate(d.getDate() - days)
+  d.setHours(hh, mm, 0, 0)
+  return timeText(d)
+}
+
+const news = [
+  { id: 301, title: '关于调整夏季作息时间的通知', read: 0, days: 0, hh: 9, mm: 12 },
+  { id: 302, title: '第一季度销售冠军表彰大会圆满举行', read: 1, days: 0, hh: 8, mm: 40 },
+  { id: 303, title: '新版差旅报销制度正式上线', read: 0, days: 1, hh: 16, mm: 5 },
+  { id: 304, title: '张江园区停车场改造期间出行提示', read: 1, days: 2, hh: 10, mm: 30 },
+  { id: 305, title: '信息安全月：请及时修改系统密码', read: 0, days: 5, hh: 14, mm: 0 },
+  { id: 306, title: '欢迎本月新入职的12位伙伴', read: 1, days: 9, hh: 11, mm: 20 },
+]
+
+function approvalsFor(members: readonly Member[], kinds: readonly (string | null)[], startId: number, hours: readonly number[]) {
+  return kinds.map((kind, i) => ({
+    id: startId + i,
+    card: { name: members[i % members.length].name },
+    approve: kind ? { name: kind } : null,
+    status: 0,
+    created_at: at(Math.floor(i / 2), hours[i % hours.length], (i * 17) % 60),
+  }))
+}
+
+// This month's assessment is under way; last month's and last year's are scored.
+function assessments() {
+  const now = new Date()
+  const last = new Date(now.getFullYear(), now.getMonth() - 1, 1)
+  return [
+    { id: 801, name: `${now.getFullYear()}年${now.getMonth() + 1}月月度考核`, status: 1, score: null },
+    { id: 802, name: `${last.getFullYear()}年${last.getMonth() + 1}月月度考核`, status: 4, score: 92 },
+    { id: 803, name: `${now.getFullYear() - 1}年度考核`, status: 5, score: 88 },
+  ]
+}
+
+function dashboard(state: DevState, memberId: number) {
+  const org = state.get(orgSlice)
+  const others = org.members.filter((m) => m.id !== memberId)
+  const me = org.members.find((m) => m.id === memberId)
+  const pending = approvalsFor(others.slice(1), ['请假', '报销', '出差', '采购', '加班', '用印'], 501, [9, 11, 15, 17])
+  const mine = approvalsFor(me ? [me] : others, ['报销', '出差', null], 601, [10, 14])
+  return {
+    enterprise_culture: org.enterprise.culture,
+    notice: {
+      count: news.length,
+      list: news.map((n) => ({ id: n.id, title: n.title, is_read: n.read, created_at: at(n.days, n.hh, n.mm) })),
+    },
+    approve: { count: pending.length, list: pending },
+    my_approve: { count: mine.length, list: mine },
+    schedule: [
+      { id: 701, title: '华东大区季度复盘会', finish: 0, remind: { remind_day: dayText(new Date()), remind_time: '13:45:00' }, start_time: at(0, 14, 0), end_time: at(0, 15, 30) },
+      { id: 702, title: '审阅研发中心预算', finish: 3, remind: { remind_day: dayText(new Date()), remind_time: '08:30:00' }, start_time: at(0, 9, 0), end_time: at(0, 10, 0) },
+      { id: 703, title: '拜访上海云启科技', finish: 1, remind: null, start_time: at(0, 16, 0), end_time: at(0, 17, 30) },
+      { id: 704, title: '签署年度框架合同', finish: 0, remind: { remind_day: dayText(new Date()), remind_time: '17:50:00' }, start_time: at(0, 18, 0), end_time: at(0, 18, 30) },
+      { id: 705, title: '新员工入职面谈', finish: 2, remind: null, start_time: at(0, 11, 0), end_time: at(0, 11, 30) },
+    ],
+    client: { income: 186500, today_income: 12800, yesterday_income: 9600 },
+    frame: { income: 1265000, new_customer: 38600, new_contract: 25400 },
+    team_statistics: { late: 3, leave_early: 1, lack_card: 2 },
+    person_statistics: { late: 0, leave_early: 0, lack_card: 1 },
+    assess: assessments(),
+    is_show_list: {
+      report_show: true,
+      task_show: true,
+      quick_show: true,
+      frame_show: true,
+      oneself_show: true,
+      attendance_team_show: true,
+      attendance_me_show: true,
+      assess_show: true,
+    },
+  }
+}
+
+// ---- scan-to-log-in -----------------------------------------------------------------------------
+
+/** Codes the web site has shown; a scanned one waits for the phone's answer. */
+const scanSlice = defineSlice('scanLogin', () => new Map<string, 'shown' | 'scanned' | 'done'>())
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
+
+export const routes: RouteDef[] = [
+  {
+    method: 'GET',
+    path: 'user/work/index',
+    handle: ({ state, session }) => dashboard(state, session.memberId),
+  },
+  {
+    method: 'GET',
+    path: 'user/work/menus',
+    handle: ({ state }) => workMenus(state),
+  },
+  {
+    method: 'PUT',
+    path: 'user/work/menus',
+    handle: ({ state, body }) => {
+      const ids = isRecord(body) ? body.data : undefined
+      if (!Array.isArray(ids) || ids.length === 0) return fail('至少添加一个应用')
+      if (ids.length > 12) return fail('最多只能添加12个应用')
+      const known = entriesById(state)
+      if (!ids.every((id) => typeof id === 'number' && known.has(id))) return fail('应用不存在')
+      if (new Set(ids).size !== ids.length) return fail('应用重复')
+      state.get(menusSlice).chosen = [...(ids as number[])]
+      return ok(null, '保存成功')
+    },
+  },
+  {
+    method: 'GET',
+    path: 'daily/statistics',
+    handle: ({ state, query }) => {
+      const total = state.get(orgSlice).members.length
+      // Daily reports: most have handed theirs in by now; longer periods count more.
+      const kind = Number(query.types) || 0
+      const submit = Math.min(total, [9, 11, 12, 6][kind] ?? 9)
+      return { total, submit, no_submit: total - submit }
+    },
+  },
+  {
+    method: 'GET',
+    path: 'user/scan/qrcode',
+    public: true,
+    handle: ({ state }) => {
+      const key = `tavrin-login:${randomBytes(12).toString('hex')}`
+      state.get(scanSlice).set(key, 'shown')
+      return { key }
+    },
+  },
+  {
+    method: 'POST',
+    path: 'user/scan/user',
+    handle: ({ state, body }) => {
+      const key = text(isRecord(body) ? body.key : undefined)
+      const codes = state.get(scanSlice)
+      if (codes.get(key) !== 'shown') return fail('无法识别的二维码')
+      codes.set(key, 'scanned')
+      return ok(null, '扫码成功')
+    },
+  },
+  {
+    method: 'POST',
+    path: 'user/scan/login',
+    handle: ({ state, body }) => {
+      const key = text(isRecord(body) ? body.key : undefined)
+      const status = isRecord(body) ? Number(body.status) : NaN
+      const codes = state.get(scanSlice)
+      if (codes.get(key) !== 'scanned') return fail('二维码已失效，请刷新网页后重新扫码')
+      if (status !== 0 && status !== 1) return fail('参数错误')
+      codes.set(key, 'done')
+      return ok(null, status === 1 ? '登录成功' : '已取消登录')
+    },
+  },
+]
