@@ -94,3 +94,5 @@ Object.defineProperty(docProto ?? Document.prototype, 'createNodeIterator', {
     return new PlaceKeepingIterator(root, whatToShow >>> 0, filter) as unknown as NodeIterator
   },
 })
+
+export {}

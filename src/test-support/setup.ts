@@ -1,4 +1,4 @@
-import { afterEach, beforeEach } from 'vitest'
+import { afterAll, afterEach, beforeEach, vi } from 'vitest'
 import { resetKitForTest } from './kitReset'
 
 // DOMPurify needs the DOM fixes; node-environment tests (the dev-server's) have no DOM at all.
@@ -10,4 +10,10 @@ beforeEach(() => {
 
 afterEach(() => {
   resetKitForTest()
+})
+
+// Vant measures some widgets up to 300 ms after they mount; let those timers run before the DOM goes away.
+afterAll(async () => {
+  vi.useRealTimers()
+  await new Promise((resolve) => setTimeout(resolve, 350))
 })
