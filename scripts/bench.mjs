@@ -76,8 +76,9 @@ async function coldLoad(browser, url, readySelector) {
     { polling: 'raf', timeout: 30000 },
   )
   const time = await ms.jsonValue()
+  const loadedBeforeReady = scripts.slice()
   let jsGzip = 0
-  for (const res of scripts) {
+  for (const res of loadedBeforeReady) {
     try {
       jsGzip += gzipSync(await res.body()).length
     } catch {
@@ -107,8 +108,9 @@ try {
   await browser.close()
 
   const assets = join(root, 'dist/assets')
+  const entry = /src="\/assets\/([^"]+\.js)"/.exec(readFileSync(join(root, 'dist/index.html'), 'utf8'))?.[1]
   const chunks = readdirSync(assets)
-    .filter((f) => f.endsWith('.js'))
+    .filter((f) => f.endsWith('.js') && f !== entry)
     .map((f) => ({ f, gz: gzipSync(readFileSync(join(assets, f))).length }))
   const firstLoad = median(appRuns.map((r) => r.jsGzip))
   const largest = chunks.sort((a, b) => b.gz - a.gz)[0]
@@ -119,7 +121,7 @@ try {
   console.log(`  bare Vue page:      ${bareTti.toFixed(0)} ms`)
   console.log(`  ratio:              ${(appTti / bareTti).toFixed(2)} (budget 2)`)
   console.log(`first-page JavaScript: ${(firstLoad / 1024).toFixed(1)} KB gzip (budget 150 KB)`)
-  console.log(`largest chunk:         ${largest.f} ${(largest.gz / 1024).toFixed(1)} KB gzip`)
+  console.log(`largest route chunk:   ${largest.f} ${(largest.gz / 1024).toFixed(1)} KB gzip`)
 } finally {
   app.kill()
   bare.kill()

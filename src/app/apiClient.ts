@@ -1,8 +1,9 @@
 // The one road to the company server: JSON below "/api/uni/" of the chosen server, with the session
 // token and the client's identification headers, refusing to send without a network, and reading
 // the answer envelope into success, an ended session, or a failure that carries a `message`.
-import axios, { type AxiosResponse } from 'axios'
+import type { AxiosInstance, AxiosResponse } from 'axios'
 import { getNetworkType, getStorageText, setStorage } from '@/kit'
+import { loadAxios } from './http'
 import { appConfig } from './routes'
 import { settings } from './settings'
 import { getAppStore } from './store'
@@ -106,12 +107,18 @@ export function toQueryString(data: ApiData): string {
   return parts.join('&')
 }
 
-const http = axios.create({
-  // Every HTTP status is read by the answer rules below; bodies are parsed there too.
-  validateStatus: () => true,
-  responseType: 'text',
-  transformResponse: [(body: unknown) => body],
-})
+let http: AxiosInstance | null = null
+
+async function httpClient(): Promise<AxiosInstance> {
+  const axios = await loadAxios()
+  http ??= axios.create({
+    // Every HTTP status is read by the answer rules below; bodies are parsed there too.
+    validateStatus: () => true,
+    responseType: 'text',
+    transformResponse: [(body: unknown) => body],
+  })
+  return http
+}
 
 function parseBody(body: unknown): Record<string, unknown> | null {
   let value = body
@@ -162,7 +169,8 @@ async function request<T>(method: Method, path: string, data: ApiData = {}, opti
   const timer = setTimeout(() => controller.abort(), appConfig.apiTimeout)
   let res: AxiosResponse<unknown>
   try {
-    res = await http.request({ method, url, headers, data: body, signal: controller.signal })
+    const client = await httpClient()
+    res = await client.request({ method, url, headers, data: body, signal: controller.signal })
   } catch {
     // No connection, refused, time-out: nothing came back to read.
     return Promise.reject<ApiAnswer<T>>({ message: FAILED_TEXT } satisfies ApiFailure)

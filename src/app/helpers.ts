@@ -203,7 +203,7 @@ export async function openFilePreview(url: string, _name?: string, urls: readonl
   const address = fileAddress(url)
   if (!address) return
   if (isImageName(url)) {
-    previewImage({ urls: urls.length ? [...urls] : [url], current: url })
+    void previewImage({ urls: urls.length ? [...urls] : [url], current: url })
     return
   }
   await openDocument(address).catch(ignore)

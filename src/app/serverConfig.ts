@@ -1,10 +1,10 @@
 // The company servers this phone knows: the stored list, the chosen one, and how a new one is
 // checked before it is kept. The check asks the server to describe itself with a plain GET, outside
 // the API client: no session exists yet and no header of ours may reach an unknown address.
-import axios from 'axios'
 import { getStorage, setStorage } from '@/kit'
 import { appConfig } from './routes'
 import { settings } from './settings'
+import { loadAxios } from './http'
 
 export const SERVER_LIST_KEY = 'serverConfigInfo'
 export const CHOSEN_SERVER_KEY = 'chooseEnterprise'
@@ -135,6 +135,7 @@ export interface ServerDescription {
 /** GET {address}/api/uni/common/server_config; null when nothing usable comes back. */
 export async function requestServerConfig(address: string): Promise<ServerDescription | null> {
   try {
+    const axios = await loadAxios()
     const res = await axios.get<unknown>(`${address}/api/uni/common/server_config`, {
       params: {},
       timeout: appConfig.networkTimeout.request,

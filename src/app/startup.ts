@@ -8,7 +8,6 @@ import { NoticeSocket } from './noticeSocket'
 import { listenPush, LOGIN_PAGE } from './push'
 import { loadSessionData, onSessionEnd } from './session'
 import { getAppStore } from './store'
-import { checkAppUpdate } from './update'
 
 const HEARTBEAT_SECONDS = 10
 const SPLASH_AFTER_SHOW_MS = 2000
@@ -88,10 +87,22 @@ export async function bootstrap(mountApp: () => void): Promise<void> {
 
 // ---- the app root --------------------------------------------------------------------------
 
+/**
+ * The update check starts without being awaited, once the first page has had its turn: its code
+ * and the HTTP client then load after the first screen rather than before it.
+ */
+function checkUpdateWhenIdle(): void {
+  const run = () => {
+    import('./update').then((m) => m.checkAppUpdate()).catch(ignore)
+  }
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 })
+  else setTimeout(run, 300)
+}
+
 export function appLaunch(): void {
   const store = getAppStore()
   store.init()
-  checkAppUpdate().catch(ignore)
+  checkUpdateWhenIdle()
   // After init: the listeners decide by the restored log-in state.
   listenPush()
   if (store.isLogin) {

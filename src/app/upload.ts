@@ -1,7 +1,6 @@
 // Adding one picture to a record: pick it on the phone, check its size, send it to the chosen
 // server as a multipart form. Every failure rejects with a text the caller shows with toastError;
 // a server answer of any status resolves, and the caller tests `status` 200 before using `data`.
-import axios from 'axios'
 import { getPlatform, hideLoading, showLoading, showModal } from '@/kit'
 import { chooseImage, getImageInfo, type ImageSource, type PickedImage } from '@/kit/camera'
 import { permissionHelper } from '@/kit/permission'
@@ -9,6 +8,7 @@ import { apiBaseUrl, apiHeaders, apiPrefix, type ApiAnswer } from './apiClient'
 import { appConfig } from './routes'
 import { forceLogout } from './session'
 import { getAppStore } from './store'
+import { loadAxios } from './http'
 
 /** What the upload paths answer in `data`: "common/upload" gives url, "attach/imgs" gives src. */
 export interface UploadedFile {
@@ -91,6 +91,7 @@ async function send(path: string, image: PickedImage, fields: UploadFields): Pro
   showLoading({ title: uploadTexts.uploading, mask: true })
   let body: unknown
   try {
+    const axios = await loadAxios()
     const res = await axios.post<string>(apiBaseUrl() + apiPrefix + path, buildForm(image, fields), {
       headers,
       timeout: appConfig.networkTimeout.uploadFile,

@@ -1,8 +1,6 @@
 import { reactive } from 'vue'
-import { closeToast, showConfirmDialog, showDialog, showImagePreview, showToast as vantToast, showLoadingToast } from 'vant'
+import { closeToast, showToast as vantToast, showLoadingToast } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/image-preview/style'
 
 export interface ToastOptions {
   title: string
@@ -50,7 +48,9 @@ export interface ModalOptions {
   confirmText?: string
 }
 
-export function showModal(opts: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
+/** The dialog is loaded the first time one is asked for. */
+export async function showModal(opts: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
+  const [{ showDialog, showConfirmDialog }] = await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')])
   const base = {
     title: opts.title ?? '',
     message: opts.content ?? '',
@@ -67,6 +67,7 @@ export function showModal(opts: ModalOptions): Promise<{ confirm: boolean; cance
 
 /** State of the one action sheet; the kit root draws it. */
 export const actionSheetState = reactive({
+  used: false,
   show: false,
   title: '',
   items: [] as string[],
@@ -78,6 +79,7 @@ export function showActionSheet(opts: { itemList: string[]; title?: string }): P
   return new Promise((resolve, reject) => {
     actionSheetState.items = [...opts.itemList]
     actionSheetState.title = opts.title ?? ''
+    actionSheetState.used = true
     actionSheetState.show = true
     actionSheetState.resolve = (index) => {
       actionSheetState.show = false
@@ -88,9 +90,11 @@ export function showActionSheet(opts: { itemList: string[]; title?: string }): P
   })
 }
 
-export function previewImage(opts: { urls: string[]; current?: string | number }): void {
+/** The image previewer is loaded the first time it is used. */
+export async function previewImage(opts: { urls: string[]; current?: string | number }): Promise<void> {
   const urls = opts.urls.filter((u) => typeof u === 'string' && u)
   if (!urls.length) return
   const start = typeof opts.current === 'number' ? opts.current : Math.max(0, urls.indexOf(opts.current ?? ''))
+  const [{ showImagePreview }] = await Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')])
   showImagePreview({ images: urls, startPosition: start, closeable: true })
 }
