@@ -13,9 +13,13 @@ export function trackMounted(w: { unmount(): void }): void {
   mounted.push(w)
 }
 
+export function unmountTracked(): void {
+  for (const w of mounted.splice(0)) w.unmount()
+}
+
 /** Puts every app-wide piece of the kit back to its first state. */
 export function resetKitForTest(): void {
-  for (const w of mounted.splice(0)) w.unmount()
+  unmountTracked()
   resetStack()
   resetAppHooks()
   clearEvents()

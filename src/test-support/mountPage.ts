@@ -3,7 +3,7 @@ import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { KitRoot, parseUrl, buildUrl, getCurrentPages, type PageInfo } from '@/kit'
 import { openInitialPage, resetStack } from '@/kit/stack'
 import { preloadStorage } from '@/kit/storage'
-import { trackMounted } from './kitReset'
+import { trackMounted, unmountTracked } from './kitReset'
 
 export interface MountedPage {
   wrapper: VueWrapper
@@ -26,6 +26,8 @@ async function settle(): Promise<void> {
  * read first, so a test seeds a session with localStorage before calling it.
  */
 export async function mountPage(route: string, query: Record<string, string> = {}, pinia: Pinia = createPinia()): Promise<MountedPage> {
+  // One app at a time: a second mount in a test replaces the first.
+  unmountTracked()
   setActivePinia(pinia)
   await preloadStorage()
   resetStack()
