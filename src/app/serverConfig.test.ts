@@ -107,6 +107,14 @@ describe('adding a server', () => {
     expect(getStorageText('chooseApiUrl')).toBe('http://10.0.0.8:8080')
   })
 
+  it('stores the checked address when the answer leaves its address out, so the entry stays in the list', async () => {
+    const { address: _left, ...withoutAddress } = serverAnswer('https://oa.yunqi.cn').data
+    describeAs('https://oa.yunqi.cn', { status: 200, message: 'ok', data: withoutAddress })
+    const result = await addServer('oa.yunqi.cn', [], 'typed')
+    expect(result.ok).toBe(true)
+    expect(readServerList().map((e) => e.address)).toEqual(['https://oa.yunqi.cn'])
+  })
+
   it.each<[string, string, 'typed' | 'scanned', () => void, string]>([
     ['a typed address that fails the pattern', 'intranet:8080', 'typed', () => undefined, '请检查域名是否正确'],
     ['a scanned text that is no http(s) address', 'WIFI:S:office;T:WPA;P:secret;;', 'scanned', () => undefined, '请检查域名是否正确'],

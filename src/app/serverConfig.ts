@@ -178,7 +178,10 @@ export async function addServer(input: string, list: readonly ServerConfigEntry[
   if (answer.status !== 200) return { ok: false, message: answer.message }
   const version = typeof answer.data.version === 'string' ? answer.data.version : String(answer.data.version ?? '')
   if (!serverVersionAccepted(version)) return { ok: false, message: `${serverTexts.tooOld}${appResourceVersion}` }
-  const entry = { ...answer.data, isDefault: true } as ServerConfigEntry
+  // An answer without its address would be stored and then dropped as unreadable: the checked
+  // address stands in.
+  const served = typeof answer.data.address === 'string' && answer.data.address ? answer.data.address : address
+  const entry = { ...answer.data, address: served, isDefault: true } as ServerConfigEntry
   const next = [...list, entry]
   setStorage(API_URL_KEY, address)
   setStorage(CHOSEN_SERVER_KEY, entry)

@@ -233,6 +233,29 @@ describe('home tab blocks', () => {
     expect(topPage()).toEqual({ route: 'pages/attendance/statistics', options: { sel: '1' } })
   })
 
+  it.each([
+    ['.home-header__avatar', 'pages/users/center/index', {}],
+    ['.home-page__report .home-block__arrow', 'pages/users/report/census', {}],
+    ['.home-page__department .home-block__arrow', 'pages/customer/list/statistics', {}],
+    ['.home-page__own .home-block__arrow', 'pages/customer/list/statistics', {}],
+    ['.home-page__team .home-block__arrow', 'pages/attendance/statistics', {}],
+    ['.home-page__attendance .home-block__arrow', 'pages/attendance/statistics', { sel: '1' }],
+    ['.home-page__assess .home-block__arrow', 'pages/users/assessment/index', {}],
+  ])('%s opens %s', async (selector, route, options) => {
+    const { wrapper, flush } = await openHome()
+    await wrapper.find(selector).trigger('click')
+    await flush()
+    expect(topPage()).toEqual({ route, options })
+  })
+
+  it('an empty task list shows only the empty-list picture', async () => {
+    answer('get', 'user/work/index', ok({ ...dashboard, notice: { count: 0, list: [] } }))
+    const { wrapper } = await openHome()
+    const empty = wrapper.find('.task-box__empty')
+    expect(empty.find('img').attributes('src')).toBe('/static/image/empty04.png')
+    expect(empty.text()).toBe('')
+  })
+
   it('shows two assessment cards with the progress label or the score', async () => {
     const { wrapper, flush } = await openHome()
     expect(texts(wrapper, '.assess-cards__card')).toEqual(['三月考核上级评价中', '二月考核绩效得分：88 分'])

@@ -126,6 +126,18 @@ describe('quick-entry manager', () => {
     expect(pages.map((p) => p.route)).toEqual(['pages/index/index'])
   })
 
+  it('a second tap after the save was answered sends nothing more', async () => {
+    answerMenus([office[0]])
+    const { wrapper, flush } = await openManager()
+    await wrapper.find('.manage-page__save').trigger('click')
+    await flush()
+    await wrapper.find('.manage-page__save').trigger('click')
+    await flush()
+    expect(saved).toEqual([{ data: [1] }])
+    await new Promise((r) => setTimeout(r, 550))
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+  })
+
   it('a failed save keeps the edits and shows the message', async () => {
     answerMenus([office[0]])
     server.use(http.put(apiUrl('user/work/menus'), () => HttpResponse.json({ status: 400, message: '应用不存在', data: null })))

@@ -15,7 +15,7 @@ vi.mock('@/kit/feedback', async (original) => ({
   showToast: vi.fn(),
   showModal: vi.fn(),
 }))
-vi.mock('@/app/upload', () => ({ pickAndUploadImage: vi.fn() }))
+vi.mock('@/app/upload', async (original) => ({ ...(await original<typeof import('@/app/upload')>()), pickAndUploadImage: vi.fn() }))
 
 useMsw()
 
@@ -130,7 +130,7 @@ describe('personal centre', () => {
 
   it.each<[string, unknown, unknown[], string | null]>([
     ['a stored picture becomes the avatar', { status: 200, message: 'ok', data: { url: 'https://cdn.example/new.png' } }, [change({ avatar: 'https://cdn.example/new.png' })], '修改成功'],
-    ['an answer without an address saves nothing', { status: 200, message: '上传成功', data: {} }, [], '上传成功'],
+    ['an answer without an address saves nothing and reports the failure', { status: 200, message: '上传成功', data: {} }, [], '上传失败，请稍后再试！'],
     ['a refused upload saves nothing', { status: 400, message: '文件类型不允许', data: { url: 'https://cdn.example/x.exe' } }, [], '文件类型不允许'],
   ])('on iOS, %s', async (_case, uploaded, expected, toast) => {
     setPlatformForTest('ios')

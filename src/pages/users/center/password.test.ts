@@ -68,8 +68,11 @@ describe('password page', () => {
     expect(saved).toEqual([{ password: 'newpass1', password_confirm: 'newpass1', avatar: '', email: '', phone: '', real_name: '', uid: '' }])
     expect(Object.keys(saved[0] as object)).toEqual(['password', 'password_confirm', 'avatar', 'email', 'phone', 'real_name', 'uid'])
     expect(toasts()).toContain('密码修改成功')
+    // A second tap while the centre is on its way saves nothing and opens no second centre.
+    await wrapper.find('.account-page__submit').trigger('click')
     await wait(1050)
     await flush()
+    expect(saved).toHaveLength(1)
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/users/center/password', 'pages/users/center/index'])
   })
 

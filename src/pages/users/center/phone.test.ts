@@ -60,6 +60,11 @@ describe('phone page', () => {
     expect(requests).toEqual([{ path: 'user/profile', body: { phone: '13900000000', verification_code: '1234', avatar: '', email: '', real_name: '', uid: '' } }])
     expect(Object.keys(requests[0].body as object)).toEqual(['phone', 'verification_code', 'avatar', 'email', 'real_name', 'uid'])
     expect(vi.mocked(showToast).mock.calls.map(([o]) => o.title)).toContain('手机号修改成功')
+
+    // Until the fresh personal centre covers the page, another tap saves nothing.
+    await wrapper.find('.account-page__submit').trigger('click')
+    await flush()
+    expect(requests).toHaveLength(1)
   })
 
   it('sends no code during a countdown started elsewhere, and one code otherwise', async () => {

@@ -73,4 +73,25 @@ describe('server configuration page', () => {
     expect(toasts()).toContain('添加成功')
     expect(getStorage('serverConfigInfo')).toEqual([{ address: 'http://10.1.2.3:8080', version: '1.1.8', enterprise_name: '云启信息', logo: '', isDefault: true }])
   })
+
+  it('keeps an earlier addition when the same page adds a second server', async () => {
+    serverAt('http://10.1.2.3:8080')
+    serverAt('https://oa.yunqi.cn')
+    const { wrapper, flush } = await mountPage('pages/users/login/config')
+
+    await wrapper.find('.van-icon-scan').trigger('click')
+    supplyScan('http://10.1.2.3:8080')
+    await flush()
+    await wrapper.find('input[placeholder="请输入服务域名"]').setValue('https://oa.yunqi.cn')
+    await wrapper.find('.config-card__save').trigger('click')
+    await wait(600)
+    await flush()
+
+    const stored = getStorage<Array<{ address: string; isDefault: boolean }>>('serverConfigInfo') || []
+    expect(stored.map((e) => [e.address, e.isDefault])).toEqual([
+      ['http://10.1.2.3:8080', true],
+      ['https://oa.yunqi.cn', true],
+    ])
+    expect(getStorageText('chooseApiUrl')).toBe('https://oa.yunqi.cn')
+  })
 })
