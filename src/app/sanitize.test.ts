@@ -16,6 +16,8 @@ describe('sanitizeHtml', () => {
     ['an svg with a script', '<svg><script>alert(1)</script></svg>', ''],
     ['positioning styles', '<p style="position:fixed;top:0;color:#ff0000">x</p>', '<p style="color: #ff0000">x</p>'],
     ['a style that loads', '<p style="background-color:url(https://t.example/x)">x</p>', '<p>x</p>'],
+    ['the app\'s own classes', '<div class="van-overlay kit-page ql-align-center">x</div>', '<div class="ql-align-center">x</div>'],
+    ['a class attribute with nothing of the editor', '<p class="van-popup">x</p>', '<p>x</p>'],
   ])('removes %s', (_case, dirty, clean) => {
     expect(sanitizeHtml(dirty)).toBe(clean)
   })

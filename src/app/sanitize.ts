@@ -48,6 +48,15 @@ function cleanStyle(style: string): string {
 const purifier = DOMPurify(window)
 
 purifier.addHook('uponSanitizeAttribute', (_node: Element, data: UponSanitizeAttributeHookEvent) => {
+  // Only the editor's own format classes: server HTML must not borrow the app's classes (an
+  // overlay, a fixed bar) to draw over the page.
+  if (data.attrName === 'class') {
+    data.attrValue = data.attrValue
+      .split(/\s+/)
+      .filter((c) => c.startsWith('ql-'))
+      .join(' ')
+    if (!data.attrValue) data.keepAttr = false
+  }
   if (data.attrName === 'style') {
     data.attrValue = cleanStyle(data.attrValue)
     if (!data.attrValue) data.keepAttr = false

@@ -190,6 +190,20 @@ describe('picking failures', () => {
     await vi.waitFor(() => expect(settingsPage).toHaveBeenCalled())
   })
 
+  it.each([
+    ['the dialog cannot be shown', () => kit.showModal.mockRejectedValueOnce(new Error('chunk failed'))],
+    ['the settings page cannot be opened', () => {
+      kit.showModal.mockResolvedValueOnce({ confirm: true, cancel: false })
+      settingsPage.mockRejectedValueOnce(new Error('no plugin'))
+    }],
+  ])('still rejects with the permission text when %s', async (_case, breakIt) => {
+    setPlatformForTest('ios')
+    breakIt()
+    supplyImage({ error: 'no permission' })
+    await expect(pickAndUploadImage()).rejects.toBe('需要相机或相册权限，请在设置中开启')
+    await new Promise((r) => setTimeout(r, 0))
+  })
+
   it('uploads nothing from the album when the file is no readable image', async () => {
     const received = serverAnswers('common/upload')
     supplyImage(image(10, { unreadable: true }))

@@ -55,9 +55,10 @@ function failureText(error: unknown): string {
 /** The rejection text of a failed pick; on iOS a refused permission also offers the settings. */
 function pickFailure(error: unknown): string {
   if (getPlatform() === 'ios' && failureText(error).includes('permission')) {
-    void showModal(PERMISSION_DIALOG).then(({ confirm }) => {
-      if (confirm) void permissionHelper.gotoAppPermissionSetting()
-    })
+    // The caller's toast already says what to do; a dialog or settings page that fails adds nothing.
+    showModal(PERMISSION_DIALOG)
+      .then(({ confirm }) => (confirm ? permissionHelper.gotoAppPermissionSetting() : undefined))
+      .catch(() => undefined)
     return uploadTexts.noPermission
   }
   return uploadTexts.pickFailed

@@ -58,6 +58,12 @@ describe('editor typing', () => {
     expect(root.classes()).toContain('ql-blank')
   })
 
+  it('follows a placeholder that changes after the editor is ready', async () => {
+    await mountEditor({ placeholder: '' })
+    await wrapper.setProps({ placeholder: '请输入客户简介' })
+    expect(wrapper.find('.ql-editor').attributes('data-placeholder')).toBe('请输入客户简介')
+  })
+
   it('has its own placeholder by default', async () => {
     await mountEditor()
     expect(wrapper.find('.ql-editor').attributes('data-placeholder')).toBe('尽情创造你的个人笔记吧')
@@ -96,6 +102,18 @@ describe('editor content', () => {
     await wrapper.setProps({ content: html })
     await later(200)
     expect(wrapper.find('.ql-editor').text()).toBe('第一句，第二句')
+  })
+
+  it('shows the saved HTML again when the parent puts it back after showing other content', async () => {
+    const quill = await mountEditor()
+    quill.insertText(0, '草稿', 'user')
+    await later(500)
+    const [html] = saved()
+    await wrapper.setProps({ content: '<p>别的记录</p>' })
+    await later(200)
+    await wrapper.setProps({ content: html })
+    await later(200)
+    expect(editorHtml()).toBe('<p>草稿</p>')
   })
 
   it('reports its contents through saveValidationFn', async () => {
@@ -173,6 +191,15 @@ describe('editor toolbar', () => {
     await wrapper.find(`[data-format="${format}"]`).trigger('click')
     await later(500)
     expect(saved()).toEqual([html])
+  })
+
+  it.each([
+    ['12px', 'calc(24 * var(--kit-rpx))'],
+    ['24px', 'calc(48 * var(--kit-rpx))'],
+  ])('draws the size label of %s at twice its px value in rpx', async (size, css) => {
+    await mountEditor()
+    const label = wrapper.find(`[data-format="fontSize:${size}"] span`).element as HTMLElement
+    expect(label.style.fontSize).toBe(css)
   })
 
   it('marks the heading or list chosen last', async () => {
