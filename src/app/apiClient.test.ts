@@ -78,6 +78,16 @@ describe('GET query', () => {
   })
 })
 
+describe('methods', () => {
+  it.each(['options', 'head'] as const)('%s goes out with its own method and the headers', async (method) => {
+    getAppStore().login({ token: 'tok-1' })
+    const seen = answer('work/x', { status: 200, message: '', data: null })
+    // A HEAD answer has no body to read.
+    await apiClient[method]('work/x').catch(() => undefined)
+    expect(seen.map((s) => [s.method, s.headers.get('authorization'), s.headers.get('form-type')])).toEqual([[method.toUpperCase(), 'Bearer tok-1', 'app']])
+  })
+})
+
 describe('headers', () => {
   it('carries the session token, the form type and the resource version', async () => {
     getAppStore().login({ token: 'tok-1' })

@@ -145,7 +145,7 @@ function readAnswer<T>(res: AxiosResponse<unknown>, options: ApiOptions, sentTok
   return Promise.reject<ApiAnswer<T>>(body)
 }
 
-type Method = 'get' | 'post' | 'put' | 'delete'
+type Method = 'options' | 'get' | 'post' | 'put' | 'head' | 'delete' | 'trace' | 'connect'
 
 async function request<T>(method: Method, path: string, data: ApiData = {}, options: ApiOptions = {}): Promise<ApiAnswer<T>> {
   const base = apiBaseUrl()
@@ -185,8 +185,13 @@ async function request<T>(method: Method, path: string, data: ApiData = {}, opti
  * and a data record. Nothing is retried.
  */
 export const apiClient = {
+  options: <T = unknown>(path: string, data?: ApiData, options?: ApiOptions) => request<T>('options', path, data, options),
   get: <T = unknown>(path: string, data?: ApiData, options?: ApiOptions) => request<T>('get', path, data, options),
   post: <T = unknown>(path: string, data?: ApiData, options?: ApiOptions) => request<T>('post', path, data, options),
   put: <T = unknown>(path: string, data?: ApiData, options?: ApiOptions) => request<T>('put', path, data, options),
+  head: <T = unknown>(path: string, data?: ApiData, options?: ApiOptions) => request<T>('head', path, data, options),
   delete: <T = unknown>(path: string, data?: ApiData, options?: ApiOptions) => request<T>('delete', path, data, options),
+  // A web view refuses to send TRACE and CONNECT: those calls fail as a transport failure does.
+  trace: <T = unknown>(path: string, data?: ApiData, options?: ApiOptions) => request<T>('trace', path, data, options),
+  connect: <T = unknown>(path: string, data?: ApiData, options?: ApiOptions) => request<T>('connect', path, data, options),
 }

@@ -106,6 +106,16 @@ describe('forceLogout', () => {
     expect(routes()).toEqual(['pages/index/index'])
   })
 
+  it('ends the current session when a late answer for an earlier one comes last in the burst', () => {
+    getAppStore().login({ token: 'new' })
+    forceLogout('new')
+    vi.advanceTimersByTime(300)
+    forceLogout('old')
+    vi.advanceTimersByTime(800)
+    expect(getAppStore().isLogin).toBe(false)
+    expect(routes()).toEqual(['pages/users/login/index'])
+  })
+
   it('ends the current session when it is the one that expired', () => {
     forceLogout('old')
     vi.advanceTimersByTime(800)

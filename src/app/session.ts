@@ -55,10 +55,16 @@ export function loadSessionData(): Promise<void> {
   return Promise.all([loadFrameTree(), loadEnterpriseAuth(), loadScheduleAdminFlag()]).then(() => undefined)
 }
 
-function endExpiredSession(expiredToken: string | null): void {
+// The tokens refused during the current burst. The burst ends the session only when the session
+// still open is one of them: a log-in since then started a new session, which this must not end,
+// and a late answer for an earlier session must not spare the current one.
+const expiredTokens = new Set<string>()
+
+function endExpiredSession(): void {
   const store = getAppStore()
-  // A log-in since the expired answer arrived started a new session, which this must not end.
-  if ((store.token ?? '') !== (expiredToken ?? '')) return
+  const expired = expiredTokens.has(store.token ?? '')
+  expiredTokens.clear()
+  if (!expired) return
   store.logout()
   const pages = getCurrentPages()
   const top = pages[pages.length - 1]
@@ -75,7 +81,8 @@ const endExpiredSessionLater = debounce(endExpiredSession, 800)
  * expiredToken is the token of the session that was refused; by default the current one.
  */
 export function forceLogout(expiredToken?: string | null): void {
-  endExpiredSessionLater(expiredToken === undefined ? getAppStore().token : expiredToken)
+  expiredTokens.add((expiredToken === undefined ? getAppStore().token : expiredToken) ?? '')
+  endExpiredSessionLater()
 }
 
 export const requestLogout = () => sendLogout()

@@ -47,6 +47,15 @@ vi.mock('./noticeSocket', () => ({
 }))
 const { NoticeSocket } = await import('./noticeSocket')
 
+// The update check has tests of its own; here it only has to be started, and it never answers.
+const updateChecks = vi.hoisted(() => ({ started: 0 }))
+vi.mock('./update', () => ({
+  checkAppUpdate: () => {
+    updateChecks.started += 1
+    return new Promise<void>(() => undefined)
+  },
+}))
+
 const requested: string[] = []
 useMsw(
   ...['frame/tree', 'company/auth', 'attendance/arrange/is_admin'].map((path) =>
@@ -77,6 +86,7 @@ beforeEach(() => {
   window.history.replaceState(null, '', '/')
   sockets.length = 0
   requested.length = 0
+  updateChecks.started = 0
   resetAppRootForTest()
   resetPushListenersForTest()
   resetPushForTest()
@@ -115,6 +125,8 @@ describe('launch and show', () => {
       '/api/uni/frame/tree Bearer tok-1',
     ])
     expect(sockets.map((s) => [s.url, s.inits])).toEqual([['ws://127.0.0.1:8621/ws?type=ent&token=tok-1', 1]])
+    // Started, not waited for: the check above passed while it has not answered.
+    await vi.waitFor(() => expect(updateChecks.started).toBe(1))
   })
 
   it('a return to the foreground opens no second socket, and reconnects one whose connect was refused', async () => {
@@ -165,6 +177,12 @@ describe('push notices', () => {
     drive('pushClick', { url: '/pages/notice/index' })
     await flushPromises()
     expect(routes()).toEqual(['pages/notice/index'])
+  })
+
+  it('a tap that started the app opens its page over the home tab', async () => {
+    drive('pushClick', { url: '/pages/notice/work?id=3' })
+    await launchApp(SESSION)
+    expect(routes()).toEqual(['pages/index/index', 'pages/notice/work'])
   })
 
   it('a tap while logged out remembers the address and shows the log-in page', async () => {

@@ -103,6 +103,23 @@ describe('push service on a phone', () => {
     ])
   })
 
+  it('keeps a tap that started the app until the app registers its listener', async () => {
+    const { push } = await loadNative()
+    // Switched on at start-up, while storage is still being read: the tap arrives now.
+    push.enablePush({ offline: true })
+    listeners.get('pushNotificationActionPerformed')?.({ actionId: 'tap', notification: { id: '1', data: { payload: '/pages/notice/work?id=3' } } })
+    listeners.get('pushNotificationReceived')?.({ id: '2', data: { payload: '{"title":"t"}' } })
+    const seen: unknown[] = []
+    push.onPushClick((p) => seen.push(['click', p]))
+    push.onPushReceive((p, aps) => seen.push(['receive', p, aps]))
+    push.onPushClick((p) => seen.push(['second listener', p]))
+    await Promise.resolve()
+    expect(seen).toEqual([
+      ['click', '/pages/notice/work?id=3'],
+      ['receive', '{"title":"t"}', undefined],
+    ])
+  })
+
   it('schedules a local notice with a new id each time, the payload kept for the tap', async () => {
     const { notices } = await loadNative()
     const options = { title: '标题', cover: false, sound: 'system' } as const

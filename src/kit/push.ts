@@ -17,11 +17,25 @@ const newPathListeners: NewPathListener[] = []
 
 const native = () => Capacitor.isNativePlatform()
 
+// A tap that starts the app is delivered while the app is still loading, before the app root has
+// registered its listeners: it waits here for the first listener instead of being lost, and reaches
+// it once the code that registers has run (so after the first page has opened).
+const pendingClicks: unknown[] = []
+const pendingReceives: Array<[unknown, unknown]> = []
+
 function fireClick(payload: unknown): void {
+  if (!clickListeners.length) {
+    pendingClicks.push(payload)
+    return
+  }
   for (const fn of [...clickListeners]) fn(payload)
 }
 
 function fireReceive(payload: unknown, aps?: unknown): void {
+  if (!receiveListeners.length) {
+    pendingReceives.push([payload, aps])
+    return
+  }
   for (const fn of [...receiveListeners]) fn(payload, aps)
 }
 
@@ -112,15 +126,19 @@ export async function getPushClientId(): Promise<string> {
   return Promise.race([clientId, new Promise<string>((r) => setTimeout(() => r(''), 3000))])
 }
 
+/** Taps on notices; taps that came before the first listener are handed to it right after. */
 export function onPushClick(fn: ClickListener): void {
   clickListeners.push(fn)
   if (native()) listenNative()
   onLocalNoticeTap(fn)
+  for (const payload of pendingClicks.splice(0)) queueMicrotask(() => fn(payload))
 }
 
+/** Messages that arrive while the app runs; those that came before the first listener are handed to it right after. */
 export function onPushReceive(fn: ReceiveListener): void {
   receiveListeners.push(fn)
   if (native()) listenNative()
+  for (const [payload, aps] of pendingReceives.splice(0)) queueMicrotask(() => fn(payload, aps))
 }
 
 // The phone build's own plugin reports page paths (from a widget or a deep link) as "newPath".
@@ -142,4 +160,6 @@ export function resetPushForTest(): void {
   clickListeners.length = 0
   receiveListeners.length = 0
   newPathListeners.length = 0
+  pendingClicks.length = 0
+  pendingReceives.length = 0
 }
