@@ -368,6 +368,14 @@ describe('openFilePreview', () => {
     expect(kit.previewImage).toHaveBeenCalledWith({ urls: ['https://files.example.com/a.png?x=1'], current: 'https://files.example.com/a.png?x=1' })
   })
 
+  it('previews server-relative images from the chosen company server, leaving out what is no file address', async () => {
+    await openFilePreview('/uploads/a.png', 'a.png', ['/uploads/a.png', 'https://files.example.com/b.jpg', 'javascript:alert(1)'])
+    expect(kit.previewImage).toHaveBeenCalledWith({
+      urls: ['https://oa.example.com/uploads/a.png', 'https://files.example.com/b.jpg'],
+      current: 'https://oa.example.com/uploads/a.png',
+    })
+  })
+
   it('opens any other file in the document viewer, whatever the name says', async () => {
     await openFilePreview('https://files.example.com/contract.pdf', 'photo.png')
     expect(phone.openDocument).toHaveBeenCalledWith('https://files.example.com/contract.pdf')

@@ -203,7 +203,9 @@ export async function openFilePreview(url: string, _name?: string, urls: readonl
   const address = fileAddress(url)
   if (!address) return
   if (isImageName(url)) {
-    void previewImage({ urls: urls.length ? [...urls] : [url], current: url })
+    // The previewer shows what the server named, from the server, as the viewer does.
+    const list = urls.map(fileAddress).filter((u): u is string => u !== null)
+    void previewImage({ urls: list.length ? list : [address], current: address })
     return
   }
   await openDocument(address).catch(ignore)

@@ -3,7 +3,8 @@ const env = import.meta.env
 
 export const settings = {
   defaultApiUrl: env.VITE_DEFAULT_API_URL || 'http://127.0.0.1:8620',
-  queryCipherKey: env.VITE_QUERY_CIPHER_KEY || 'qrw7x0zk5mpt',
+  // The key comes from the build's settings only (.env holds the demo's).
+  queryCipherKey: env.VITE_QUERY_CIPHER_KEY ?? '',
   uploadMaxSizeMb: Number(env.VITE_UPLOAD_MAX_SIZE_MB) > 0 ? Number(env.VITE_UPLOAD_MAX_SIZE_MB) : 2,
   mapWebKey: env.VITE_MAP_WEB_KEY || '',
   mapServiceKey: env.VITE_MAP_SERVICE_KEY || '',

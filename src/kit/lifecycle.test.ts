@@ -2,12 +2,14 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountPage } from '@/test-support/mountPage'
 import { emit, off, on, once } from './events'
-import { onPageScroll, onPullDownRefresh, onReachBottom, startPullDownRefresh, stopPullDownRefresh } from './lifecycle'
-import { topEntry } from './stack'
+import { onPageScroll, onPullDownRefresh, onReachBottom, startPullDownRefresh, stopPullDownRefresh, usePageContext, type PageContext } from './lifecycle'
+import { kitState, navigateTo, topEntry } from './stack'
 
 const calls: string[] = []
+const contexts: PageContext[] = []
 const ListPage = defineComponent({
   setup() {
+    contexts.push(usePageContext())
     onPullDownRefresh(() => calls.push('refresh'))
     onReachBottom(() => calls.push('bottom'))
     onPageScroll(({ scrollTop }) => calls.push(`scroll ${scrollTop}`))
@@ -36,6 +38,16 @@ describe('page events', () => {
     expect(topEntry()?.state.refreshing).toBe(true)
     stopPullDownRefresh()
     expect(topEntry()?.state.refreshing).toBe(false)
+  })
+
+  it('a page ends its own pull-down refresh after another page has covered it', async () => {
+    contexts.length = 0
+    const { flush } = await mountPage('pages/notice/work')
+    startPullDownRefresh()
+    await navigateTo('/pages/users/search')
+    await flush()
+    contexts[0].stopPullDownRefresh()
+    expect(kitState.stack.map((e) => e.state.refreshing)).toEqual([false, false])
   })
 
   it.each([
@@ -77,5 +89,14 @@ describe('app events', () => {
     off('scheduleTablePopupClose')
     emit('scheduleTablePopupClose')
     expect(seen).toEqual([1, 'once 1', 2])
+  })
+
+  it('off with the handler removes it also when it was registered with once', () => {
+    const seen: unknown[] = []
+    const handler = (n: unknown) => seen.push(n)
+    once('refreshList', handler)
+    off('refreshList', handler)
+    emit('refreshList', 1)
+    expect(seen).toEqual([])
   })
 })

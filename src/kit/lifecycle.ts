@@ -17,6 +17,8 @@ export interface PageContext {
   route: string
   query: Query
   readonly scrollEl: HTMLElement | null
+  /** Ends this page's pull-down refresh, also when another page has come on top meanwhile. */
+  stopPullDownRefresh(): void
 }
 
 export function usePageContext(): PageContext {
@@ -27,6 +29,9 @@ export function usePageContext(): PageContext {
     query: entry.query,
     get scrollEl() {
       return entry.scrollEl
+    },
+    stopPullDownRefresh() {
+      entry.state.refreshing = false
     },
   }
 }
@@ -54,6 +59,7 @@ export const onPageScroll = (fn: (e: { scrollTop: number }) => void) => register
 /** Return true to hold the phone's or browser's back (to ask before unsaved input is lost). */
 export const onBackPress = (fn: () => boolean) => register('backPress', fn)
 
+/** Ends the top page's pull-down refresh (a page whose load may end after it is covered uses its context's). */
 export function stopPullDownRefresh(): void {
   const top = topEntry()
   if (top) top.state.refreshing = false

@@ -21,7 +21,7 @@ export interface StackEntry {
   query: Query
   fullPath: string
   tabIndex: number
-  animation: 'slide-in-right' | 'none'
+  animation: 'slide-in-right' | 'fade-in' | 'none'
   hooks: PageHooks
   exposed: ShallowRef<Record<string, unknown> | null>
   scrollEl: HTMLElement | null

@@ -3,7 +3,7 @@ import { nextTick } from 'vue'
 import { mountPage } from '@/test-support/mountPage'
 import { ProbePage, probeLog } from '@/test-support/probePage'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from '@/kit'
-import { backPressed, kitState, setAppVisible } from './stack'
+import { attachHistory, backPressed, kitState, setAppVisible } from './stack'
 import { onBackPress } from './lifecycle'
 
 vi.mock('./pages', () => ({ resolvePage: () => ProbePage, hasPageFile: () => true }))
@@ -96,6 +96,20 @@ describe('page stack', () => {
     expect(routesOf()).toEqual(['pages/index/index'])
   })
 
+  it('slides a page in when it opens, not again when it is uncovered', async () => {
+    const { wrapper, flush } = await mountPage('pages/index/index')
+    await navigateTo('/pages/users/search')
+    await flush()
+    const search = wrapper.find('.kit-page[data-route="pages/users/search"]')
+    expect(search.classes()).toContain('kit-page--slide-in-right')
+    await search.trigger('animationend')
+    await navigateTo('/pages/cloudfile/index')
+    await navigateBack()
+    await flush()
+    expect(search.isVisible()).toBe(true)
+    expect(search.classes()).not.toContain('kit-page--slide-in-right')
+  })
+
   it('shows the tab bar only on tab pages', async () => {
     const { wrapper, flush } = await mountPage('pages/index/index')
     expect(wrapper.find('.van-tabbar').exists()).toBe(true)
@@ -133,5 +147,91 @@ describe('page stack', () => {
     expect(routesOf()).toEqual(['pages/index/index'])
     expect(backPressed()).toBe('last')
     expect(onBackPress).toBeTypeOf('function')
+  })
+})
+
+describe('history mirror', () => {
+  // Browsers move through the history after the call that asks for it; happy-dom does so at once.
+  function laterTraversals(): void {
+    const history = window.history
+    const go = history.go.bind(history)
+    vi.spyOn(history, 'go').mockImplementation((delta?: number) => {
+      setTimeout(() => go(delta), 0)
+    })
+  }
+
+  async function mountWithHistory(route = 'pages/index/index') {
+    window.history.replaceState(null, '', '/')
+    const app = await mountPage(route)
+    attachHistory()
+    return app
+  }
+
+  const here = () => `${window.location.pathname}${window.location.search}`
+  const settle = () => new Promise((r) => setTimeout(r, 10))
+
+  it('gives every page its address and goes back one page with the browser', async () => {
+    await mountWithHistory()
+    await navigateTo('/pages/users/search?k=1')
+    await navigateTo('/pages/cloudfile/index')
+    expect(here()).toBe('/pages/cloudfile/index')
+    window.history.back()
+    await settle()
+    expect(routesOf()).toEqual(['pages/index/index', 'pages/users/search'])
+    expect(here()).toBe('/pages/users/search?k=1')
+  })
+
+  it.each([
+    ['navigateBack then navigateTo', async () => {
+      await navigateBack()
+      await navigateTo('/pages/user/index')
+    }, ['/pages/index/index', '/pages/users/search', '/pages/user/index']],
+    ['navigateBack then redirectTo', async () => {
+      await navigateBack()
+      await redirectTo('/pages/user/index')
+    }, ['/pages/index/index', '/pages/user/index']],
+    ['reLaunch then navigateTo', async () => {
+      await reLaunch('/pages/users/login/index')
+      await navigateTo('/pages/users/login/config')
+    }, ['/pages/users/login/index', '/pages/users/login/config']],
+    ['switchTab then navigateTo', async () => {
+      await switchTab('/pages/workbench/index')
+      await navigateTo('/pages/user/index')
+    }, ['/pages/workbench/index', '/pages/user/index']],
+    ['navigateBack then reLaunch', async () => {
+      await navigateBack()
+      await reLaunch('/pages/users/login/index?x=1')
+    }, ['/pages/users/login/index?x=1']],
+  ])('keeps the history in step when %s happen before the browser has moved', async (_name, steps, paths) => {
+    await mountWithHistory()
+    await navigateTo('/pages/users/search')
+    await navigateTo('/pages/cloudfile/index')
+    laterTraversals()
+    await steps()
+    await settle()
+    expect(getCurrentPages().map((p) => p.fullPath)).toEqual(paths)
+    expect(here()).toBe(paths[paths.length - 1])
+    // Back from the top lands on the page below, both in the stack and in the address.
+    if (paths.length > 1) {
+      window.history.back()
+      await settle()
+      expect(getCurrentPages().map((p) => p.fullPath)).toEqual(paths.slice(0, -1))
+      expect(here()).toBe(paths[paths.length - 2])
+    }
+  })
+
+  it('returns to the page that holds the back, at its own place in the history', async () => {
+    await mountWithHistory()
+    await navigateTo('/pages/users/search')
+    kitState.stack[1].hooks.backPress.push(() => true)
+    window.history.back()
+    await settle()
+    expect(routesOf()).toEqual(['pages/index/index', 'pages/users/search'])
+    expect(here()).toBe('/pages/users/search')
+    kitState.stack[1].hooks.backPress.length = 0
+    window.history.back()
+    await settle()
+    expect(routesOf()).toEqual(['pages/index/index'])
+    expect(here()).toBe('/pages/index/index')
   })
 })

@@ -110,52 +110,63 @@ interface HistoryState {
 let historyOn = false
 /** history index of stack[0] */
 let baseIndex = 0
-let pendingPops = 0
-let afterPops: (() => void) | null = null
+/** A history.go of ours is out: its popstate has not arrived yet. */
+let traversing = false
+/**
+ * History writes asked for while a traversal is out. The browser moves through its history later,
+ * so a push or replace made before the traversal lands would act on the entry being left; they
+ * wait, in order, until it has landed.
+ */
+const waiting: Array<() => void> = []
 
 function historyIndexOfTop(): number {
   return baseIndex + kitState.stack.length - 1
 }
 
-function pushHistory(entry: StackEntry): void {
+function writeHistory(op: () => void): void {
   if (!historyOn) return
-  const state: HistoryState = { kitIndex: historyIndexOfTop(), kitPath: entry.fullPath }
-  window.history.pushState(state, '', entry.fullPath)
+  if (traversing) waiting.push(op)
+  else op()
+}
+
+function traversalLanded(): void {
+  traversing = false
+  while (!traversing && waiting.length) waiting.shift()?.()
+}
+
+// The state is taken when the stack changes, not when the write finally runs.
+function stateOf(entry: StackEntry): HistoryState {
+  return { kitIndex: historyIndexOfTop(), kitPath: entry.fullPath }
+}
+
+function pushHistory(entry: StackEntry): void {
+  const state = stateOf(entry)
+  writeHistory(() => window.history.pushState(state, '', state.kitPath))
 }
 
 function replaceHistory(entry: StackEntry): void {
-  if (!historyOn) return
-  const state: HistoryState = { kitIndex: historyIndexOfTop(), kitPath: entry.fullPath }
-  window.history.replaceState(state, '', entry.fullPath)
+  const state = stateOf(entry)
+  writeHistory(() => window.history.replaceState(state, '', state.kitPath))
 }
 
-function goHistory(delta: number, then?: () => void): void {
-  if (!historyOn || delta === 0) {
-    then?.()
-    return
-  }
-  pendingPops += 1
-  afterPops = then ?? null
-  window.history.go(delta)
+function goHistory(delta: number): void {
+  if (delta === 0) return
+  writeHistory(() => {
+    traversing = true
+    window.history.go(delta)
+  })
 }
 
 /** After a relaunch or tab switch the history collapses to one entry for the new root. */
 function resetHistory(entry: StackEntry, previousTopIndex: number): void {
-  if (!historyOn) return
   const depth = previousTopIndex - baseIndex
-  if (depth > 0) {
-    goHistory(-depth, () => replaceHistory(entry))
-  } else {
-    replaceHistory(entry)
-  }
+  if (depth > 0) goHistory(-depth)
+  replaceHistory(entry)
 }
 
 function onPopState(event: PopStateEvent): void {
-  if (pendingPops > 0) {
-    pendingPops -= 1
-    const then = afterPops
-    afterPops = null
-    then?.()
+  if (traversing) {
+    traversalLanded()
     return
   }
   const state = event.state as HistoryState | null
@@ -165,8 +176,8 @@ function onPopState(event: PopStateEvent): void {
   if (rel >= 0 && rel < top) {
     const current = topEntry()
     if (current && current.hooks.backPress.some((fn) => fn())) {
-      // The page holds the back: put its history entry back.
-      window.history.pushState({ kitIndex: historyIndexOfTop(), kitPath: current.fullPath }, '', current.fullPath)
+      // The page holds the back: return to its history entry, which is still there ahead.
+      goHistory(top - rel)
       return
     }
     popPages(top - rel)
@@ -194,8 +205,8 @@ export function detachHistory(): void {
   if (!historyOn) return
   window.removeEventListener('popstate', onPopState)
   historyOn = false
-  pendingPops = 0
-  afterPops = null
+  traversing = false
+  waiting.length = 0
   baseIndex = 0
 }
 
