@@ -4,13 +4,27 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxPostcss } from './build/rpx.ts'
+import { vantDirectImports } from './build/vantImports.ts'
+import { firstPageChunks } from './build/firstPageChunks.ts'
+import { compileHints } from './build/compileHints.ts'
+
+// The pages a start can show: the log-in page when no one is logged in, else the home tab.
+const FIRST_PAGES = ['src/pages/users/login/index.vue', 'src/pages/index/index.vue']
 
 export default defineConfig(({ mode }) => ({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  plugins: [
+    vue(),
+    Components({ resolvers: [VantResolver()], dts: false }),
+    vantDirectImports(),
+    firstPageChunks({ pages: FIRST_PAGES }),
+    compileHints({ firstPages: FIRST_PAGES }),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPostcss()] } },
   // The browser-test build keeps the test hook; the shipped build does not.
   build: { outDir: mode === 'test' ? 'dist-test' : 'dist', sourcemap: mode === 'test', chunkSizeWarningLimit: 900 },
+  // Modules the client loads on first use, bundled up front by the dev server so that it need not reload the page.
+  optimizeDeps: { include: ['axios', 'vant/es/dialog', 'vant/es/image-preview', 'quill', 'sortablejs'] },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
 }))
