@@ -39,6 +39,18 @@ describe('the scan icon', () => {
     await started
   })
 
+  it('on iOS with the camera refused for good, asks to open the settings instead of scanning', async () => {
+    setPlatformForTest('ios')
+    testHook.drivers.answerPermission?.(-1 as never, 'camera' as never)
+    vi.mocked(showModal).mockResolvedValue({ confirm: true, cancel: false })
+    const settings = vi.spyOn(permissionHelper, 'gotoAppPermissionSetting').mockResolvedValue(true)
+    await startScanLogin(ref(false))
+    expect(callsOf('scan')).toEqual([])
+    expect(showModal).toHaveBeenCalledWith(expect.objectContaining({ content: '需要访问您的相机权限，以便您能扫描二维码。请在设置中开启相机权限。', confirmText: '去设置' }))
+    expect(settings).toHaveBeenCalled()
+    testHook.drivers.answerPermission?.(null as never, 'camera' as never)
+  })
+
   it('on Android, a refusal this time clears the notice and scans nothing', async () => {
     setPlatformForTest('android')
     testHook.drivers.answerPermission?.(0 as never)

@@ -2,7 +2,7 @@
 // to the server and opening the confirmation page.
 import type { Ref } from 'vue'
 import { buildUrl, getPlatform, showModal, showToast } from '@/kit'
-import { permissionHelper } from '@/kit/permission'
+import { permissionHelper, type IosAuthorization } from '@/kit/permission'
 import { scanCode } from '@/kit/scan'
 import { announceScanKey } from '@/api/home'
 import { openPage } from './helpers'
@@ -29,13 +29,8 @@ export async function scanLoginCode(): Promise<void> {
   await openPage(buildUrl(CONFIRM_PAGE, { type: accepted ? 1 : 0 }))
 }
 
-export type CameraAuthorization = 'authorized' | 'denied' | 'not determined'
-
-// The kit tells granted from not granted only, so "denied for good" reads as "not determined" and
-// the scanner then asks or fails (with its own toast). A kit read that tells the three states
-// apart plugs in here.
-async function cameraAuthorization(): Promise<CameraAuthorization> {
-  return (await permissionHelper.judgeIosPermission('camera')) ? 'authorized' : 'not determined'
+async function cameraAuthorization(): Promise<IosAuthorization> {
+  return permissionHelper.iosAuthorization('camera')
 }
 
 async function androidScan(notice: Ref<boolean>): Promise<void> {

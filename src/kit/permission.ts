@@ -120,4 +120,21 @@ async function judgeIosPermission(kind: IosPermissionKind): Promise<boolean> {
   return answerOf(kind === 'camera' ? status.camera : status.photos) === 1
 }
 
-export const permissionHelper = { requestAndroidPermission, gotoAppPermissionSetting, judgeIosPermission }
+export type IosAuthorization = 'authorized' | 'denied' | 'not determined'
+
+/** What iOS has decided for kind: granted, refused (only the settings can change it), or not asked yet. */
+async function iosAuthorization(kind: IosPermissionKind): Promise<IosAuthorization> {
+  const of = (answer: PermissionAnswer): IosAuthorization => (answer === 1 ? 'authorized' : answer === -1 ? 'denied' : 'not determined')
+  if (!Capacitor.isNativePlatform()) {
+    recordCall('permission', 'iosAuthorization', { kind })
+    const set = browserAnswer(kind)
+    if (set !== undefined) return of(set === true ? 1 : set === false ? 0 : set)
+    const state = await browserState(kind)
+    return state ? of(answerOf(state)) : 'not determined'
+  }
+  if (kind !== 'camera' && kind !== 'photoLibrary') return (await judgeIosPermission(kind)) ? 'authorized' : 'not determined'
+  const status = await Camera.checkPermissions()
+  return of(answerOf(kind === 'camera' ? status.camera : status.photos))
+}
+
+export const permissionHelper = { requestAndroidPermission, gotoAppPermissionSetting, judgeIosPermission, iosAuthorization }
