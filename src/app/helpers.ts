@@ -32,7 +32,11 @@ const TAB_REFUSAL = 'navigateTo:fail can not navigateTo a tabbar page'
 
 export const defaultAvatarImage = '/static/image/default-avatar.png'
 
-const ignore = (): void => undefined
+/** For failures a caller lets pass on purpose. */
+export const ignore = (): void => undefined
+
+/** A JSON record: an object that is no list. */
+export const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 // ---- navigation -----------------------------------------------------------------------------
 

@@ -3,7 +3,7 @@
 import { reLaunch } from '@/kit'
 import { createLocalNotice, type LocalNoticeOptions } from '@/kit/localNotice'
 import { onPushClick, onPushReceive } from '@/kit/push'
-import { openPage } from './helpers'
+import { openPage, ignore, isRecord } from './helpers'
 import { getAppStore } from './store'
 
 /** The payload of the local notices made from messages of Apple's push service: opens nothing. */
@@ -18,10 +18,6 @@ export type PushAction =
   | { kind: 'notice'; content: string; payload: string; options: LocalNoticeOptions }
 
 const NONE: PushAction = { kind: 'none' }
-
-type PushRecord = Record<string, unknown>
-
-const isRecord = (v: unknown): v is PushRecord => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 const nonEmptyText = (v: unknown): v is string => typeof v === 'string' && v !== ''
 
@@ -87,7 +83,6 @@ export function receiveAction(payload: unknown, aps: unknown, isLogin: boolean):
 
 export const LOGIN_PAGE = '/pages/users/login/index'
 
-const ignore = (): void => undefined
 
 /**
  * Carries an action out. Addresses are opened through the kit's navigation, which opens nothing

@@ -5,6 +5,7 @@ import { getStorage, setStorage } from '@/kit'
 import { appConfig } from './routes'
 import { settings } from './settings'
 import { loadAxios } from './http'
+import { isRecord } from './helpers'
 
 export const SERVER_LIST_KEY = 'serverConfigInfo'
 export const CHOSEN_SERVER_KEY = 'chooseEnterprise'
@@ -30,7 +31,6 @@ export const serverTexts = {
 /** The version of the app's resource package, which a server must not be older than. */
 export const appResourceVersion: string = appConfig.versionName
 
-const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v)
 
 // ---- stored list --------------------------------------------------------------------------------
 

@@ -8,11 +8,11 @@ import { NoticeSocket } from './noticeSocket'
 import { listenPush, LOGIN_PAGE } from './push'
 import { loadSessionData, onSessionEnd } from './session'
 import { getAppStore } from './store'
+import { ignore } from './helpers'
 
 const HEARTBEAT_SECONDS = 10
 const SPLASH_AFTER_SHOW_MS = 2000
 
-const ignore = (): void => undefined
 
 /** The app root's own record: the app's one notice socket, none until the first one is opened. */
 export const appRoot: { socketObj: NoticeSocket | null } = { socketObj: null }

@@ -143,6 +143,7 @@ function initialState(): AppState {
   }
 }
 
+// Its own copy of the helpers' test: the store sits below the helpers (they reach it through the API client).
 const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v)
 
 /** A stored JSON value, or undefined when the key is absent or its text does not parse. */

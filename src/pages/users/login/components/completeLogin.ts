@@ -8,12 +8,12 @@ import { loadSessionData } from '@/app/session'
 import { handOverSocket, sessionSocketUrl } from '@/app/startup'
 import { getAppStore } from '@/app/store'
 import { toastError } from '@/app/toast'
+import { ignore } from '@/app/helpers'
 
 export const HOME_PAGE = '/pages/index/index'
 export const LOGIN_PAGE = '/pages/users/login/index'
 const HEARTBEAT_SECONDS = 10
 
-const ignore = (): void => undefined
 
 /** The messages tab badge: none at 0, the number up to 99, "99+" above. */
 export function unreadBadgeText(categories: readonly MessageCategory[]): string | null {
