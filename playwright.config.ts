@@ -13,8 +13,10 @@ function chromiumPath(): string | undefined {
   return undefined
 }
 
-const clientPort = 4173
-const serverPort = 8621
+// Ports are settings so that several checkouts can run their browser tests side by side; the test
+// build must then be made with VITE_DEFAULT_API_URL pointing at E2E_SERVER_PORT.
+const clientPort = Number(process.env.E2E_CLIENT_PORT || 4173)
+const serverPort = Number(process.env.E2E_SERVER_PORT || 8621)
 
 export default defineConfig({
   testDir: 'e2e',

@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs'
 import { expect, test, type APIRequestContext } from '@playwright/test'
+import { serverUrl } from './support'
 
 // The dev-server of the browser tests (see playwright.config.ts).
-const server = 'http://127.0.0.1:8621'
+const server = serverUrl
 const sessionLoads = ['GET attendance/arrange/is_admin', 'GET company/auth', 'GET frame/tree']
 
 interface LoggedRequest {

@@ -2,7 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test'
 import demo from '../dev-server/demo-login.json' with { type: 'json' }
 
 // The browser-test build's company server (playwright.config.ts starts it).
-export const serverUrl = 'http://127.0.0.1:8621'
+export const serverUrl = `http://127.0.0.1:${process.env.E2E_SERVER_PORT || 8621}`
 export const api = (path: string) => `${serverUrl}/api/uni/${path}`
 export const control = (path: string) => `${serverUrl}/__control/${path}`
 export { demo }
