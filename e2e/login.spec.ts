@@ -215,3 +215,53 @@ test('logs in by SMS code; a wrong code keeps the phone, and the code is sent on
   ])
   expect((await (await request.get(control('sockets'))).json()).sockets).toHaveLength(1)
 })
+
+test('a fresh start reaches the server configuration from the log-in page; long names and figures stay whole', async ({ page, request }) => {
+  // The second server answers a long name and eleven-digit report figures.
+  const login = (await (await request.post(`${secondUrl}/api/uni/user/login`, { data: { account: demo.phone, password: demo.password } })).json()) as {
+    data: { token: string }
+  }
+  const info = (await (await request.get(`${secondUrl}/api/uni/user/info`, { headers: { Authorization: `Bearer ${login.data.token}` } })).json()) as {
+    data: { userInfo: Record<string, unknown> }
+  }
+  const longName = '欧阳陈思远慕容司马上官诸葛'
+  info.data.userInfo.name = longName
+  await request.post(`${secondUrl}/__control/script`, { data: { method: 'GET', path: 'user/info', times: 5, body: info } })
+  const figures = { status: 200, message: '', data: { total: 99999999999, submit: '123456789.56', no_submit: 12 } }
+  await request.post(`${secondUrl}/__control/script`, { data: { method: 'GET', path: 'daily/statistics', times: 5, body: figures } })
+
+  await page.goto('/')
+  const loginPage = topPage(page)
+  await expect(loginPage.getByText('切换企业')).toHaveCount(0)
+  await loginPage.getByText('使用其他企业服务器登录').click()
+  const config = topPage(page)
+  await expect(config).toHaveAttribute('data-route', 'pages/users/login/config')
+  await config.getByPlaceholder('请输入服务域名').fill(secondUrl)
+  await config.getByRole('button', { name: '保 存' }).click()
+  await expect(toast(page)).toHaveText('添加成功')
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/users/login/index')
+  // One stored server: still no switching entry, so the quiet entry stays, and the example is the built-in server.
+  await topPage(page).getByText('使用其他企业服务器登录').click()
+  await expect(topPage(page).locator('.config-card__example')).toHaveText(serverUrl)
+  await topPage(page).locator('.config-page__icon').first().click()
+
+  await logInByPassword(page)
+  await expect(page).toHaveURL(/\/pages\/index\/index$/)
+  // (the first log-in there was this test's own, to read the user)
+  expect(await requestsAt(request, secondUrl, 'user/login')).toHaveLength(2)
+
+  const home = topPage(page)
+  const name = home.locator('.home-header__name')
+  await expect(name).toHaveText(longName)
+  // The name gives way (ellipsis) while the department and the scan button keep their places.
+  const [nameBox, department, scan] = await Promise.all([name.boundingBox(), home.locator('.home-header__department').boundingBox(), home.locator('.home-header__scan').boundingBox()])
+  expect(department!.width).toBeGreaterThan(20)
+  expect(nameBox!.x + nameBox!.width).toBeLessThanOrEqual(department!.x + 1)
+  expect(department!.x + department!.width).toBeLessThanOrEqual(scan!.x)
+  for (const text of ['99999999999', '123456789.56']) {
+    const cell = home.locator('.figure-cells__number', { hasText: text }).first()
+    await expect(cell).toHaveText(text)
+    expect(await cell.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true)
+  }
+  await page.screenshot({ path: 'test-results/home-long-values.png' })
+})

@@ -14,7 +14,8 @@
  *   updateOwnProfile    PUT  user/profile               profile, password or phone change record
  *   cancelAccount       GET  user/cancel
  */
-import { apiClient, type ApiAnswer } from '@/app/apiClient'
+import { apiClient, requireData, type ApiAnswer } from '@/app/apiClient'
+import { isRecord } from '@/app/helpers'
 import type { LoginData, UserData, UserInfoRecord } from '@/app/store'
 
 export interface PasswordLoginBody {
@@ -72,13 +73,19 @@ export interface ResetPasswordBody {
   verification_code: string
 }
 
-export const passwordLogin = (body: PasswordLoginBody): Promise<ApiAnswer<LoginData>> => apiClient.post<LoginData>('user/login', body)
+// A log-in answer is only a log-in with its token; the after-log-in loads only with their records.
+const hasToken = (data: unknown): boolean => isRecord(data) && typeof data.token === 'string' && data.token !== ''
 
-export const smsLogin = (body: SmsLoginBody): Promise<ApiAnswer<LoginData>> => apiClient.post<LoginData>('user/login/phone', body)
+export const passwordLogin = (body: PasswordLoginBody): Promise<ApiAnswer<LoginData>> =>
+  apiClient.post<LoginData>('user/login', body).then(requireData<LoginData>(hasToken))
 
-export const getLoginUserInfo = (): Promise<ApiAnswer<UserData>> => apiClient.get<UserData>('user/info')
+export const smsLogin = (body: SmsLoginBody): Promise<ApiAnswer<LoginData>> =>
+  apiClient.post<LoginData>('user/login/phone', body).then(requireData<LoginData>(hasToken))
 
-export const getLoginMenus = (): Promise<ApiAnswer<MenusData>> => apiClient.get<MenusData>('user/menus')
+export const getLoginUserInfo = (): Promise<ApiAnswer<UserData>> =>
+  apiClient.get<UserData>('user/info').then(requireData<UserData>((data) => isRecord(data) && isRecord(data.userInfo)))
+
+export const getLoginMenus = (): Promise<ApiAnswer<MenusData>> => apiClient.get<MenusData>('user/menus').then(requireData<MenusData>(isRecord))
 
 export const getTodoCounts = (): Promise<ApiAnswer<MessageCategory[]>> => apiClient.get<MessageCategory[]>('message/todo/counts')
 

@@ -6,7 +6,7 @@ import { getCurrentPages, getStorageText, navigateTo, preloadStorage, setStorage
 import { openInitialPage } from '@/kit/stack'
 import { setNetworkTypeForTest } from '@/kit/network'
 import { apiUrl, server, useMsw } from '@/test-support/msw'
-import { apiBaseUrl, apiClient, initApiBaseUrl, socketBaseUrl, toQueryString, type ApiData } from './apiClient'
+import { apiBaseUrl, apiClient, initApiBaseUrl, requireData, socketBaseUrl, toQueryString, type ApiData } from './apiClient'
 import { settings } from './settings'
 import { getAppStore } from './store'
 
@@ -85,6 +85,27 @@ describe('methods', () => {
     // A HEAD answer has no body to read.
     await apiClient[method]('work/x').catch(() => undefined)
     expect(seen.map((s) => [s.method, s.headers.get('authorization'), s.headers.get('form-type')])).toEqual([[method.toUpperCase(), 'Bearer tok-1', 'app']])
+  })
+
+  it.each(['get', 'options', 'delete'] as const)('%s without data still carries the fixed content type and no body', async (method) => {
+    const seen = answer('work/x', { status: 200, message: '', data: null })
+    await apiClient[method]('work/x')
+    expect(seen.map((s) => s.headers.get('content-type'))).toEqual(['application/json'])
+    if (method === 'get') expect(seen[0].body).toBe('')
+  })
+})
+
+describe('requireData', () => {
+  const hasToken = (data: unknown) => typeof (data as { token?: unknown } | null)?.token === 'string'
+  it.each([
+    [{ status: 200, message: '', data: null }, { message: '请求失败' }],
+    [{ status: 200, message: '成功', data: {} }, { message: '成功' }],
+  ])('turns %j into a failure with the text the user sees', (answer, failure) => {
+    expect(() => requireData(hasToken)(answer)).toThrow(expect.objectContaining(failure))
+  })
+  it('passes an answer that has what the caller needs', () => {
+    const answer = { status: 200, message: '', data: { token: 't' } }
+    expect(requireData(hasToken)(answer)).toBe(answer)
   })
 })
 

@@ -145,6 +145,23 @@ function readAnswer<T>(res: AxiosResponse<unknown>, options: ApiOptions, sentTok
   return Promise.reject<ApiAnswer<T>>(body)
 }
 
+/** The failure of an answer that succeeded but lacks what the caller needs: its own text, else "请求失败". */
+function missingDataFailure(answer: ApiAnswer<unknown>): ApiFailure {
+  const message = typeof answer.message === 'string' && answer.message ? answer.message : FAILED_TEXT
+  return { message, status: answer.status, data: answer.data }
+}
+
+/**
+ * For `.then` after a call whose caller reads into `data`: an answer whose `data` fails `test`
+ * is a failed answer, so a missing record never turns into a programming error further on.
+ */
+export function requireData<T>(test: (data: unknown) => boolean) {
+  return (answer: ApiAnswer<unknown>): ApiAnswer<T> => {
+    if (test(answer.data)) return answer as ApiAnswer<T>
+    throw missingDataFailure(answer)
+  }
+}
+
 type Method = 'options' | 'get' | 'post' | 'put' | 'head' | 'delete' | 'trace' | 'connect'
 
 async function request<T>(method: Method, path: string, data: ApiData = {}, options: ApiOptions = {}): Promise<ApiAnswer<T>> {
@@ -157,11 +174,13 @@ async function request<T>(method: Method, path: string, data: ApiData = {}, opti
     return Promise.reject<ApiAnswer<T>>({ message: OFFLINE_TEXT } satisfies ApiFailure)
   }
   let url = base + apiPrefix + path
-  let body: ApiData | undefined = data
+  // GET sends no body, but the HTTP client drops the content type of a call whose body is
+  // undefined: an empty text keeps the fixed header on every method.
+  let body: ApiData | string = data
   if (method === 'get') {
     const query = toQueryString(data)
     if (query) url += `?${query}`
-    body = undefined
+    body = ''
   }
   // The time-out is kept here rather than left to the transport, so that it holds for every
   // transport the HTTP client may choose.

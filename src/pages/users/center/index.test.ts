@@ -116,8 +116,36 @@ describe('personal centre', () => {
     expect(loads).toBe(2)
   })
 
+  it('a refused save does not ride along with the next one', async () => {
+    answer()
+    server.use(
+      http.put(apiUrl('user/profile'), async ({ request }) => {
+        const body = (await request.json()) as Record<string, string>
+        saved.push(body)
+        return HttpResponse.json(body.real_name ? { status: 400, message: '昵称不合规' } : { status: 200, message: '修改成功', data: null })
+      }),
+    )
+    const { wrapper, flush } = await openCentre()
+    await editAndConfirm(wrapper, flush, '昵称', '违规昵称')
+    await editAndConfirm(wrapper, flush, '邮箱', 'si@xinghe.cn')
+    expect(saved).toEqual([change({ real_name: '违规昵称' }), change({ email: 'si@xinghe.cn' })])
+    expect(toasts()).toEqual(['昵称不合规', '修改成功'])
+  })
+
+  it.each([
+    ['昵称', '  思远哥  ', [change({ real_name: '思远哥' })]],
+    ['昵称', ' 陈思远 ', []],
+    ['邮箱', '  chen@xinghe.cn ', []],
+  ])('trims the %s %j before comparing and saving', async (title, value, sent) => {
+    answer()
+    const { wrapper, flush } = await openCentre()
+    await editAndConfirm(wrapper, flush, title, value)
+    expect(saved).toEqual(sent)
+  })
+
   it.each([
     ['', '输入的内容不能为空'],
+    ['   ', '输入的内容不能为空'],
     ['chen@', '输入的邮箱不合法'],
   ])('refuses the e-mail %j with %j and keeps the dialog open', async (value, toast) => {
     answer()

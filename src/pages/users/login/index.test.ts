@@ -92,6 +92,40 @@ describe('log-in page', () => {
     expect(getCurrentPages().map((p) => p.route)).toEqual([ROUTE])
   })
 
+  it.each([
+    [{ status: 200, data: null }, '请求失败'],
+    [{ status: 200, message: '登录成功', data: {} }, '登录成功'],
+  ])('a success answer %j without a token is a failed log-in: no session, no programming text', async (answer, text) => {
+    answerLogins(answer)
+    const { wrapper, flush } = await mountPage(ROUTE)
+    await fill(wrapper, { 请输入手机号码: '13800000000', 请输入密码: 'secret-1' })
+    await tick(wrapper, flush)
+
+    await submitButton(wrapper).trigger('click')
+    await flush()
+
+    expect(toasts()).toEqual([text])
+    expect(useAppStore().isLogin).toBe(false)
+    expect(localStorage.getItem('storageTokenData')).toBeNull()
+    expect(completeLogin).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    [[], true],
+    [[{ address: 'https://a.example.com', enterprise_name: 'A' }], true],
+    [[{ address: 'https://a.example.com' }, { address: 'https://b.example.com' }], false],
+  ])('with the stored servers %j the quiet entry to the server configuration shows: %s', async (list, shown) => {
+    localStorage.setItem('serverConfigInfo', JSON.stringify(list))
+    const { wrapper, flush } = await mountPage(ROUTE)
+    const entry = wrapper.find('.login-page__config')
+    expect(entry.exists()).toBe(shown)
+    expect(wrapper.find('.login-page__switch').exists()).toBe(!shown)
+    if (!shown) return
+    await entry.trigger('click')
+    await flush()
+    expect(getCurrentPages().map((p) => p.route)).toEqual([ROUTE, 'pages/users/login/config'])
+  })
+
   it('sends one log-in for a double tap', async () => {
     answerLogins()
     const { wrapper, flush } = await mountPage(ROUTE)

@@ -109,19 +109,25 @@ describe('after a successful log-in', () => {
     expect([store.pushUrl, store.loginBackUrl]).toEqual(['', ''])
   })
 
-  it.each(['user/info', 'user/menus'])('stops with the message when %s fails; the log-in page stays', async (path) => {
+  it.each([
+    ['user/info', { status: 400, message: '用户信息获取失败' }, '用户信息获取失败'],
+    ['user/menus', { status: 400, message: '用户信息获取失败' }, '用户信息获取失败'],
+    ['user/info', { status: 200, data: null }, '请求失败'],
+    ['user/info', { status: 200, message: '', data: { enterprise: {} } }, '请求失败'],
+    ['user/menus', { status: 200, message: '菜单为空', data: null }, '菜单为空'],
+  ])('stops when %s answers %j: its text, no half session, the log-in page stays', async (path, body, text) => {
     answer()
-    server.use(http.get(apiUrl(path), () => HttpResponse.json({ status: 400, message: '用户信息获取失败' })))
+    server.use(http.get(apiUrl(path), () => HttpResponse.json(body)))
     const { m, store } = await loggedInOnLoginPage()
     store.setPushUrl('/pages/notice/index')
 
     await expect(completeLogin()).resolves.toBe(false)
     await m.flush()
 
-    expect(vi.mocked(showToast)).toHaveBeenCalledWith(expect.objectContaining({ title: '用户信息获取失败' }))
+    expect(vi.mocked(showToast).mock.calls.map(([o]) => o.title)).toEqual([text])
     expect(topPath()).toEqual(['/pages/users/login/index'])
     expect(store.pushUrl).toBe('/pages/notice/index')
-    expect(store.token).toBe('t-new')
+    expect([store.token, store.isLogin, getStorage('storageTokenData'), getStorage('storageUserData')]).toEqual(['', false, '', ''])
     expect(handOverSocket).not.toHaveBeenCalled()
     expect(order).not.toContain('frame/tree')
   })

@@ -44,7 +44,8 @@ export function loginTarget(pushUrl: string, loginBackUrl: string): string {
 
 /**
  * Runs after the log-in answer's data has been committed. Answers false when the user information
- * or the menus could not be loaded: the failure has been shown and the log-in page stays.
+ * or the menus could not be loaded: the failure has been shown, the half-made session is ended (a
+ * restart must not find a token without its user) and the log-in page stays.
  */
 export async function completeLogin(): Promise<boolean> {
   const store = getAppStore()
@@ -54,6 +55,7 @@ export async function completeLogin(): Promise<boolean> {
     const menus = await getLoginMenus()
     store.loginMenu(menus.data)
   } catch (failure) {
+    store.logout()
     toastError(failure)
     return false
   }
