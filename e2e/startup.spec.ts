@@ -57,7 +57,7 @@ test('with a stored session the home tab stays, the session data loads and one n
   // Still one a while later: the show after launch and the heartbeat open nothing more.
   await page.waitForTimeout(1500)
   expect((await sockets(request)).sockets).toHaveLength(1)
-  expect(opened).toEqual([`ws://127.0.0.1:8621/ws?type=ent&token=${session.token}`])
+  expect(opened).toEqual([`${server.replace(/^http/, 'ws')}/ws?type=ent&token=${session.token}`])
   await expect(page).toHaveURL(/\/pages\/index\/index$/)
 })
 
