@@ -1,8 +1,9 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { KitRoot, parseUrl, buildUrl, getCurrentPages, type PageInfo } from '@/kit'
-import { openInitialPage, resetStack } from '@/kit/stack'
+import { openInitialPage, resetStack, topEntry } from '@/kit/stack'
 import { preloadStorage } from '@/kit/storage'
+import { useAppStore } from '@/app/store'
 import { trackMounted, unmountTracked } from './kitReset'
 
 export interface MountedPage {
@@ -46,4 +47,21 @@ export async function mountPage(route: string, query: Record<string, string> = {
     },
     flush: settle,
   }
+}
+
+/**
+ * Mounts route as a logged-in start shows it: a stored session restored into the store first, and
+ * the page's own chunk (which loads asynchronously, slowest on the first load of a run) rendered.
+ */
+export async function mountLoggedInPage(route: string, query: Record<string, string> = {}): Promise<MountedPage> {
+  localStorage.setItem('storageTokenData', JSON.stringify({ token: 'tk' }))
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  await preloadStorage()
+  useAppStore().init()
+  const mounted = await mountPage(route, query, pinia)
+  const until = performance.now() + 10000
+  while (!topEntry()?.state.loaded && performance.now() < until) await new Promise((r) => setTimeout(r, 20))
+  await mounted.flush()
+  return mounted
 }

@@ -1,9 +1,9 @@
 // What follows a successful log-in: the user and the menus into the store, the unread badge, the
 // session data, the remembered page, and the new session's notice socket for the app root.
-import { reLaunch, removeTabBarBadge, setTabBarBadge } from '@/kit'
-import { getLoginMenus, getLoginUserInfo, getTodoCounts, type MessageCategory } from '@/api/user'
+import { reLaunch } from '@/kit'
+import { getLoginMenus, getLoginUserInfo, getTodoCounts } from '@/api/user'
+import { showUnreadBadge } from '@/app/messageBadge'
 import { NoticeSocket } from '@/app/noticeSocket'
-import { badgeTabIndex } from '@/app/routes'
 import { loadSessionData } from '@/app/session'
 import { handOverSocket, sessionSocketUrl } from '@/app/startup'
 import { getAppStore } from '@/app/store'
@@ -14,24 +14,9 @@ export const HOME_PAGE = '/pages/index/index'
 export const LOGIN_PAGE = '/pages/users/login/index'
 const HEARTBEAT_SECONDS = 10
 
-
-/** The messages tab badge: none at 0, the number up to 99, "99+" above. */
-export function unreadBadgeText(categories: readonly MessageCategory[]): string | null {
-  const sum = categories.reduce((total, category) => {
-    const n = Number(category?.count)
-    return total + (Number.isFinite(n) ? n : 0)
-  }, 0)
-  if (sum === 0) return null
-  return sum > 99 ? '99+' : String(sum)
-}
-
-function showUnreadBadge(): void {
+function loadUnreadBadge(): void {
   getTodoCounts()
-    .then((answer) => {
-      const text = unreadBadgeText(Array.isArray(answer.data) ? answer.data : [])
-      if (text === null) removeTabBarBadge({ index: badgeTabIndex })
-      else setTabBarBadge({ index: badgeTabIndex, text })
-    })
+    .then((answer) => showUnreadBadge(Array.isArray(answer.data) ? answer.data : []))
     // A failed count leaves the badge as it was.
     .catch(ignore)
 }
@@ -59,7 +44,7 @@ export async function completeLogin(): Promise<boolean> {
     toastError(failure)
     return false
   }
-  showUnreadBadge()
+  loadUnreadBadge()
   const target = loginTarget(store.pushUrl, store.loginBackUrl)
   store.setLoginBackUrl('')
   store.setPushUrl('')

@@ -1,0 +1,21 @@
+// The messages tab's badge: the sum of the unread counts of the message categories. The log-in
+// sequence and the messages tab set it by the same rule.
+import { removeTabBarBadge, setTabBarBadge } from '@/kit'
+import type { MessageCategory } from '@/api/user'
+import { badgeTabIndex } from './routes'
+
+/** The badge text: none at 0, the number up to 99, "99+" above. */
+export function unreadBadgeText(categories: readonly MessageCategory[]): string | null {
+  const sum = categories.reduce((total, category) => {
+    const n = Number(category?.count)
+    return total + (Number.isFinite(n) ? n : 0)
+  }, 0)
+  if (sum === 0) return null
+  return sum > 99 ? '99+' : String(sum)
+}
+
+export function showUnreadBadge(categories: readonly MessageCategory[]): void {
+  const text = unreadBadgeText(categories)
+  if (text === null) removeTabBarBadge({ index: badgeTabIndex })
+  else setTabBarBadge({ index: badgeTabIndex, text })
+}
