@@ -34,6 +34,7 @@ export function listTime(value: unknown): string {
 export function previewText(html: unknown): string {
   if (typeof html !== 'string' || !html) return ''
   const doc = new DOMParser().parseFromString(html, 'text/html')
+  for (const el of doc.body.querySelectorAll('script, style, template')) el.remove()
   for (const el of doc.body.querySelectorAll('p, div, li, h1, h2, h3, h4, h5, h6, br')) el.append(' ')
   return (doc.body.textContent ?? '').replace(/\s+/g, ' ').trim()
 }
