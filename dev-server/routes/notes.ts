@@ -16,7 +16,7 @@
  *   POST   attach/imgs                 multipart "file": {attach_id, src, name, size}
  * `name` filters folders by name and notes by title.
  */
-import { uploadsSlice, notebookSlice, timeText, type Note, type NoteFolder, type Notebook } from '../fixtures/notes'
+import { uploadsSlice, notebookSlice, nowText, type Note, type NoteFolder, type Notebook } from '../fixtures/notes'
 import { isRecord } from '../http'
 import { pageOf } from '../paging'
 import { fail, ok, type RouteDef } from '../router'
@@ -175,7 +175,7 @@ export const routes: RouteDef[] = [
       const input = noteInput(body)
       if (typeof input === 'string') return fail(input)
       if (input.pid === null || (input.pid && !findFolder(book, input.pid))) return fail('文件夹不存在')
-      const now = timeText(new Date())
+      const now = nowText()
       const note: Note = { id: book.nextNoteId++, title: input.title, content: input.content, pid: input.pid, created_at: now, updated_at: now }
       book.notes.push(note)
       return ok({ id: note.id }, '创建成功')
@@ -191,7 +191,7 @@ export const routes: RouteDef[] = [
       const input = noteInput(body)
       if (typeof input === 'string') return fail(input)
       if (input.pid === null || (input.pid && !findFolder(book, input.pid))) return fail('文件夹不存在')
-      Object.assign(note, { title: input.title, content: input.content, pid: input.pid, updated_at: timeText(new Date()) })
+      Object.assign(note, { title: input.title, content: input.content, pid: input.pid, updated_at: nowText() })
       return ok(null, '修改成功')
     },
   },
@@ -233,7 +233,7 @@ export const routes: RouteDef[] = [
       const parent = pid ? findFolder(book, pid) : undefined
       if (pid === null || (pid && !parent)) return fail('文件夹不存在')
       if (parent && pathOf(book, parent).length >= 2) return fail('文件夹层级不能超过两级')
-      const folder: NoteFolder = { id: book.nextFolderId++, name, pid, created_at: timeText(new Date()) }
+      const folder: NoteFolder = { id: book.nextFolderId++, name, pid, created_at: nowText() }
       book.folders.push(folder)
       return ok({ id: folder.id }, '创建成功')
     },
