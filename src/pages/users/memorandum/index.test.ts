@@ -173,3 +173,65 @@ describe('notes home, newest tab', () => {
     expect(p.wrapper.find('[title="新建文件夹"]').exists()).toBe(true)
   })
 })
+
+describe('folder actions', () => {
+  async function menu(p: MountedPage, entry: string, row = 0): Promise<void> {
+    await p.wrapper.findAll('.folder-row__more')[row].trigger('click')
+    const item = p.wrapper.findAll('.popover-menu__item').find((i) => i.text() === entry)
+    await item?.trigger('click')
+    await p.flush()
+  }
+  const dialogInput = () => document.querySelector('.news-folder input') as HTMLInputElement
+
+  it('fills in the current name each time a folder is renamed, and shows the new name', async () => {
+    serve({ folders: 2, notes: 0 })
+    const renamed: unknown[] = []
+    server.use(
+      http.put(apiUrl('memorial/cate/101'), async ({ request }) => {
+        renamed.push(await request.json())
+        return HttpResponse.json({ status: 200, message: '修改成功', data: null })
+      }),
+    )
+    const p = await mountPage('pages/users/memorandum/index', { tab: 'folder', id: '' })
+    await menu(p, '编辑')
+    expect(dialogInput().value).toBe('文件夹1')
+    dialogInput().value = '改过的名字'
+    dialogInput().dispatchEvent(new Event('input'))
+    ;(document.querySelector('.news-folder .van-dialog__cancel') as HTMLElement).click()
+    await p.flush()
+    await menu(p, '编辑')
+    expect(dialogInput().value).toBe('文件夹1')
+    dialogInput().value = '年度复盘'
+    dialogInput().dispatchEvent(new Event('input'))
+    ;(document.querySelector('.news-folder .van-dialog__confirm') as HTMLElement).click()
+    await p.flush()
+    expect(renamed).toEqual([{ name: '年度复盘' }])
+    expect(rows(p)[0]).toBe('年度复盘')
+  })
+
+  it.each<[string, unknown, string[], string | null]>([
+    ['says a folder with nowhere to go keeps to two levels', { status: 200, message: 'ok', data: [] }, ['文件夹层级不能超过两级'], null],
+    ['moves a folder and returns to the folder listed', { status: 200, message: 'ok', data: [{ value: 3, label: '读书笔记', children: [] }] }, ['移动成功'], '/pages/users/memorandum/index?tab=folder&id=7'],
+  ])('%s', async (_name, movable, messages, address) => {
+    serve({ folders: 1, notes: 0, parent: { id: 7, name: '会议纪要', path: [7], parent: null } })
+    const moved: unknown[] = []
+    server.use(
+      http.get(apiUrl('memorial/cate/movable/101'), () => HttpResponse.json(movable as Record<string, unknown>)),
+      http.post(apiUrl('memorial/cate/move/101'), async ({ request }) => {
+        moved.push(await request.json())
+        return HttpResponse.json({ status: 200, message: '移动成功', data: null })
+      }),
+    )
+    const p = await mountPage('pages/users/memorandum/index', { tab: 'folder', id: '7' })
+    await menu(p, '移动至')
+    if (address) {
+      ;(document.querySelector('.tree-picker__name') as HTMLElement).click()
+      await p.flush()
+      ;(document.querySelector('.tree-picker__confirm') as HTMLElement).click()
+      await p.flush()
+      expect(moved).toEqual([{ pid: 3 }])
+      expect(p.page.fullPath).toBe(address)
+    }
+    expect(toasts()).toEqual(messages)
+  })
+})
