@@ -96,6 +96,7 @@ test('folders, a rich note with a picture, then opening, moving, searching and d
   await topPage(page).locator('[title="搜索"]').click()
   const search = topPage(page)
   await expect(search).toHaveAttribute('data-route', 'pages/users/memorandum/search')
+  await expect(search.locator('.note-search__bar input')).toBeFocused()
   await search.locator('.note-search__bar input').fill('复盘')
   await search.locator('.note-search__bar input').press('Enter')
   await expect(search.locator('.note-card__title')).toHaveText(['复盘要点'])
