@@ -1,4 +1,5 @@
 import type { CapacitorConfig } from '@capacitor/cli'
+import type { KeyboardResize } from '@capacitor/keyboard'
 
 // Kept literal (not imported from src/app/routes.ts): the Capacitor CLI evaluates this file on its
 // own, outside Vite. src/app/phoneConfig.test.ts holds it and the native projects to appConfig.
@@ -31,7 +32,8 @@ const config: CapacitorConfig = {
     // so on both the viewport height drops by the keyboard. That is the start state; the kit decides
     // per page: a page that shrinks with the keyboard follows the viewport, any other keeps its height
     // and is pushed up (on iOS the kit may instead switch with Keyboard.setResizeMode('none')).
-    Keyboard: { resize: 'native' },
+    // The plugin types the mode as its enum, which this file does not load at run time.
+    Keyboard: { resize: 'native' as KeyboardResize },
   },
 }
 

@@ -3,7 +3,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net'
 import { fileURLToPath } from 'node:url'
 import { apiPath, handleControl, RequestLog, ScriptBook, type ControlDeps } from './control'
-import { pictureAt } from './files'
+import { pictureAt, uploadAt } from './files'
 import {
   BadJson,
   BodyTooLarge,
@@ -188,6 +188,12 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   }
 
   function handleFile(res: ServerResponse, pathname: string): void {
+    const upload = uploadAt(state, pathname.slice('/files/'.length))
+    if (upload) {
+      res.writeHead(200, { 'Content-Type': upload.type, 'Content-Length': upload.bytes.length, 'X-Content-Type-Options': 'nosniff' })
+      res.end(upload.bytes)
+      return
+    }
     const svg = pictureAt(state, pathname.slice('/files/'.length))
     if (svg === null) return sendText(res, 404, 'Not found')
     res.writeHead(200, { 'Content-Type': 'image/svg+xml; charset=utf-8', 'Cache-Control': 'public, max-age=3600' })

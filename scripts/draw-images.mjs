@@ -472,6 +472,22 @@ jobs.push(['default-avatar.png', defaultAvatar], ['notice-icon.png', noticeIcon]
 for (const [name, picture] of Object.entries(fileIcons)) jobs.push([`cloudfile/${name}.png`, picture])
 jobs.push(...homePictures())
 
+// The notes' folder (120 x 120) and the editor tool bar's save tick (64 x 64).
+jobs.push([
+  'cloudfile/folder.png',
+  svg(
+    120,
+    120,
+    `<path d="M14 30 a8 8 0 0 1 8 -8 H46 l10 10 H98 a8 8 0 0 1 8 8 V88 a8 8 0 0 1 -8 8 H22 a8 8 0 0 1 -8 -8 Z" fill="#ffc53d"/>
+     <path d="M14 44 a8 8 0 0 1 8 -8 H98 a8 8 0 0 1 8 8 V88 a8 8 0 0 1 -8 8 H22 a8 8 0 0 1 -8 -8 Z" fill="#ffd666"/>
+     <path d="M30 52 H62" stroke="${WHITE}" stroke-width="5" stroke-linecap="round" opacity="0.8"/>`,
+  ),
+])
+jobs.push([
+  'editor-toolbar-bingo.png',
+  svg(64, 64, `<circle cx="32" cy="32" r="28" fill="${BLUE}"/><path d="M19 33 L28 42 L46 23" ${thin(WHITE, 6)} stroke-linejoin="round"/>`),
+])
+
 // Names on the command line draw only the files that start with one of them.
 const only = process.argv.slice(2).filter((a) => !a.startsWith('--'))
 const chosen = jobs.filter(([f]) => !only.length || only.some((n) => f.startsWith(n)))

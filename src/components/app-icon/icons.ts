@@ -20,6 +20,9 @@ const iconNames: Record<string, string> = {
   'icon-zhaopian-01': 'photo-o',
   'icon-wenan-01': 'notes-o',
   'icon-yunwenjian-liebiaomoshi': 'bars',
+  'icon-jishiben-xinjianwenjianjia': 'add-o',
+  'icon-jishiben-yidongzhi': 'exchange',
+  'icon-bianji2': 'edit',
 }
 
 /** The kit icon for a page's or the server's icon name; unknown names fall back to a neutral mark. */

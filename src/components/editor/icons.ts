@@ -11,4 +11,7 @@ export const editorIcons: Readonly<Record<string, string>> = Object.freeze({
   bullet: 'M10 6h10 M10 12h10 M10 18h10 M5 6h.01 M5 12h.01 M5 18h.01',
   check: 'M12 6h8 M12 12h8 M12 18h8 M3.5 6l1.5 1.5L8 4.5 M3.5 12l1.5 1.5L8 10.5 M3.5 18l1.5 1.5L8 16.5',
   undo: 'M9 14L4 9l5-5 M4 9h10.5a5.5 5.5 0 0 1 0 11H11',
+  justify: 'M4 6h16 M4 10h16 M4 14h16 M4 18h16',
+  image: 'M4 5h16v14H4z M4 16l5-5 4 4 2-2 5 5 M15.5 9.5h.01',
+  'text-format': 'M4 19l5.5-14h1L16 19 M6.2 14h7.6 M16 19l2.5-6.5L21 19 M16.8 17h3.4',
 })

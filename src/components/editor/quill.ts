@@ -21,9 +21,28 @@ export interface EditorContext {
   undo(): void
   redo(): void
   blur(): void
+  /** The whole document as HTML, also when it is empty. */
+  getHtml(): string
+  /** Takes the input focus back at the last selection. */
+  focus(): void
+  /** "12" to "24": the selection gets that size in px. */
+  setFontSize(size: unknown): void
+  /** "bold", "underline", "through" or "italic": off when present at the selection, else on. */
+  setFontStyle(style: unknown): void
+  /** A colour, or "" to remove it. */
+  setFontColor(colour: unknown): void
+  setHighlightColor(colour: unknown): void
+  /** "header1" to "header3", or "paragraph". */
+  setHeaderLevel(level: unknown): void
+  /** "left", "center", "right" or "justify". */
+  setAlign(align: unknown): void
+  /** "ordered", "bullet" or "check"; the kind already set switches off. */
+  setList(kind: unknown): void
+  /** An image at the cursor. */
+  insertImage(image: unknown): void
 }
 
-export const FONT_SIZES = ['12px', '16px', '20px', '24px']
+export const FONT_SIZES = ['12px', '14px', '16px', '18px', '20px', '24px']
 
 let loading: Promise<typeof QuillType> | null = null
 
@@ -66,8 +85,22 @@ function plainBlanks(html: string): string {
   return html.replace(/(?:&nbsp;)+/g, (run) => (run.length === 6 ? ' ' : run))
 }
 
+const STYLE_FORMATS: Readonly<Record<string, string>> = { bold: 'bold', underline: 'underline', through: 'strike', italic: 'italic' }
+const HEADER_LEVELS: Readonly<Record<string, number | false>> = { header1: 1, header2: 2, header3: 3, paragraph: false }
+const ALIGNS: Readonly<Record<string, string | false>> = { left: false, center: 'center', right: 'right', justify: 'justify' }
+const LISTS: Readonly<Record<string, string>> = { ordered: 'ordered', bullet: 'bullet', check: 'unchecked' }
+
+const own = <T>(table: Readonly<Record<string, T>>, key: unknown): key is string => typeof key === 'string' && Object.hasOwn(table, key)
+const colourOf = (value: unknown): string | false | null => (value === '' || value === null || value === undefined ? false : typeof value === 'string' ? value : null)
+
+function imageSource(image: unknown): string | null {
+  const src = image !== null && typeof image === 'object' ? (image as { src?: unknown }).src : undefined
+  return typeof src === 'string' && src.trim() ? src : null
+}
+
 export function createEditorContext(quill: Quill): EditorContext {
   const blur = () => quill.blur()
+  const apply = (name: string, value: unknown) => quill.format(name, value, 'user')
   return {
     format(name, value) {
       if (TOGGLES.has(name) && value === undefined) {
@@ -90,5 +123,46 @@ export function createEditorContext(quill: Quill): EditorContext {
     undo: () => quill.history.undo(),
     redo: () => quill.history.redo(),
     blur,
+    getHtml: () => plainBlanks(quill.getSemanticHTML()),
+    focus: () => quill.focus(),
+    setFontSize(size) {
+      const px = `${String(size)}px`
+      if (FONT_SIZES.includes(px)) apply('size', px)
+    },
+    setFontStyle(style) {
+      if (!own(STYLE_FORMATS, style)) return
+      const name = STYLE_FORMATS[style]
+      apply(name, !quill.getFormat()[name])
+    },
+    setFontColor(colour) {
+      const value = colourOf(colour)
+      if (value !== null) apply('color', value)
+    },
+    setHighlightColor(colour) {
+      const value = colourOf(colour)
+      if (value !== null) apply('background', value)
+    },
+    setHeaderLevel(level) {
+      if (own(HEADER_LEVELS, level)) apply('header', HEADER_LEVELS[level])
+    },
+    setAlign(align) {
+      if (own(ALIGNS, align)) apply('align', ALIGNS[align])
+    },
+    setList(kind) {
+      if (!own(LISTS, kind)) return
+      const value = LISTS[kind]
+      const current = quill.getFormat().list
+      const same = kind === 'check' ? current === 'checked' || current === 'unchecked' : current === value
+      apply('list', same ? false : value)
+    },
+    insertImage(image) {
+      const src = imageSource(image)
+      if (!src) return
+      const range = quill.getSelection() ?? quill.selection.savedRange
+      // Without a cursor the image goes at the end.
+      const at = range ? range.index : Math.max(0, quill.getLength() - 1)
+      quill.insertEmbed(at, 'image', src, 'user')
+      quill.setSelection(at + 1, 0, 'silent')
+    },
   }
 }
