@@ -1,0 +1,152 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { http, HttpResponse } from 'msw'
+import { createPinia, setActivePinia } from 'pinia'
+import { nextTick, reactive } from 'vue'
+import { preloadStorage } from '@/kit'
+import { apiUrl, useMsw } from '@/test-support/msw'
+import type { CrmFieldGroup } from './fields'
+
+const toast = vi.hoisted(() => ({ toastError: vi.fn(), toastSuccess: vi.fn() }))
+vi.mock('@/app/toast', () => toast)
+const upload = vi.hoisted(() => ({ pickAndUploadImage: vi.fn(), uploadAlbumImage: vi.fn() }))
+vi.mock('@/app/upload', () => upload)
+
+const { default: OaForm } = await import('./index.vue')
+
+const labelTree = [
+  { name: '客户级别', children: [{ id: 1, name: 'A类客户' }, { id: 2, name: 'B类客户' }] },
+  { name: '空组', children: [] },
+  { name: '所属行业', children: [{ id: 5, name: '制造业' }] },
+]
+
+useMsw(http.get(apiUrl('client/label'), () => HttpResponse.json({ status: 200, message: '', data: { list: labelTree } })))
+
+const file = (id: number) => ({ id, att_dir: `/files/attach/${id}.png`, real_name: `${id}.png`, att_size: 2048 })
+
+function groups(): CrmFieldGroup[] {
+  return reactive([
+    {
+      ident: 'base',
+      data: [
+        { key: 'customer_name', key_name: '客户名称', type: 'text', input_type: 'input', value: '', required: 1 },
+        { key: 'customer_label', key_name: '客户标签', type: 'customer_label', input_type: 'select', value: [2] },
+        { key: 'level', key_name: '客户等级', type: 'radio', input_type: 'input', value: 1, options: [{ text: '重要', value: '1' }, { text: '普通', value: '2' }] },
+        { key: 'photos', key_name: '现场照片', type: 'images', value: [7, 8, 9], max: 3, options: [], files: [file(7), file(8), file(9)] },
+      ],
+    },
+  ]) as CrmFieldGroup[]
+}
+
+let wrapper: VueWrapper
+
+async function mountForm(list = groups()) {
+  wrapper = mount(OaForm, { props: { listData: list, immediate: true }, attachTo: document.body })
+  await flushPromises()
+  return list
+}
+
+const uploadBox = () => wrapper.find('[data-key="photos"] .oa-form__picture-add')
+const pictures = () => wrapper.findAll('[data-key="photos"] .oa-form__picture')
+const submitted = () => wrapper.emitted('submitOk')?.at(-1)?.[0] as Record<string, unknown> | undefined
+const chips = () => wrapper.findAll('.label-popup__chip')
+
+beforeEach(async () => {
+  await preloadStorage()
+  setActivePinia(createPinia())
+  vi.clearAllMocks()
+})
+
+afterEach(() => {
+  wrapper?.unmount()
+  vi.useRealTimers()
+})
+
+describe('oaForm', () => {
+  it('shows the radio choice of a numeric value and the label names; refuses an empty required field', async () => {
+    await mountForm()
+    expect(wrapper.findAll('.van-radio[aria-checked="true"]').map((r) => r.text())).toEqual(['重要'])
+    expect(wrapper.findAll('[data-key="customer_label"] .oa-form__chip').map((c) => c.text())).toEqual(['B类客户'])
+    ;(wrapper.vm as unknown as { submit(): void }).submit()
+    expect(toast.toastError).toHaveBeenCalledWith('客户名称不能为空')
+    expect(submitted()).toBeUndefined()
+    await wrapper.find('[data-key="customer_name"] input').setValue('上海汇智')
+    ;(wrapper.vm as unknown as { submit(): void }).submit()
+    expect(submitted()).toMatchObject({ customer_name: '上海汇智', customer_label: [2], level: 1, photos: [7, 8, 9] })
+  })
+
+  it('shows the upload box below max only; a 200 answer appends its id, another answer adds nothing', async () => {
+    await mountForm()
+    expect(pictures()).toHaveLength(3)
+    expect(uploadBox().exists()).toBe(false)
+    await pictures()[1].find('.oa-form__picture-remove').trigger('click')
+    expect(uploadBox().text()).toBe('上传现场照片')
+
+    upload.pickAndUploadImage.mockResolvedValueOnce({ status: 400, message: '格式不支持', data: null })
+    await uploadBox().trigger('click')
+    await flushPromises()
+    expect(pictures()).toHaveLength(2)
+    expect(toast.toastSuccess).not.toHaveBeenCalled()
+
+    upload.pickAndUploadImage.mockResolvedValueOnce({ status: 200, message: '上传成功', data: { attach_id: 31, src: '/files/attach/31.png', name: 'a.png', size: 10 } })
+    await uploadBox().trigger('click')
+    await flushPromises()
+    expect(upload.pickAndUploadImage).toHaveBeenLastCalledWith('attach/imgs', { relation_type: 'client' }, 2)
+    expect(toast.toastSuccess).toHaveBeenCalledWith('上传成功')
+    expect(pictures()).toHaveLength(3)
+    expect(uploadBox().exists()).toBe(false)
+    ;(wrapper.vm as unknown as { submit(): void }).submit()
+    expect(toast.toastError).toHaveBeenLastCalledWith('客户名称不能为空')
+    expect((wrapper.vm as unknown as { values: Record<string, unknown> }).values.photos).toEqual([7, 9, 31])
+
+    upload.pickAndUploadImage.mockRejectedValueOnce('图片或文件大小不能超过2MB')
+    await pictures()[0].find('.oa-form__picture-remove').trigger('click')
+    await uploadBox().trigger('click')
+    await flushPromises()
+    expect(toast.toastError).toHaveBeenLastCalledWith('图片或文件大小不能超过2MB')
+  })
+
+  it('label popup: an empty confirm stays open, the close mark keeps the labels, a reset clears them', async () => {
+    await mountForm()
+    const labelsShown = () => wrapper.findAll('[data-key="customer_label"] .oa-form__chip').map((c) => c.text())
+    await wrapper.find('[data-key="customer_label"]').trigger('click')
+    await flushPromises()
+    expect(chips().map((c) => c.text())).toEqual(['A类客户', 'B类客户', '制造业'])
+    expect(wrapper.findAll('.label-popup__chip--on').map((c) => c.text())).toEqual(['B类客户'])
+
+    // toggling and then closing with the mark changes nothing
+    await chips()[0].trigger('click')
+    await chips()[1].trigger('click')
+    await wrapper.find('.label-popup__close').trigger('click')
+    expect(labelsShown()).toEqual(['B类客户'])
+
+    await wrapper.find('[data-key="customer_label"]').trigger('click')
+    await chips()[1].trigger('click')
+    await wrapper.find('.label-popup__confirm').trigger('click')
+    expect(toast.toastError).toHaveBeenCalledWith('至少选择一个客户标签')
+    expect(wrapper.find('.label-popup').isVisible()).toBe(true)
+
+    await chips()[2].trigger('click')
+    await chips()[0].trigger('click')
+    await wrapper.find('.label-popup__confirm').trigger('click')
+    expect(labelsShown()).toEqual(['制造业', 'A类客户'])
+    expect(wrapper.emitted('change')?.at(-1)).toEqual([{ key: 'customer_label', value: [5, 1] }])
+
+    await wrapper.find('[data-key="customer_label"]').trigger('click')
+    await wrapper.find('.label-popup__reset').trigger('click')
+    expect(labelsShown()).toEqual([])
+    expect(wrapper.find('[data-key="customer_label"]').text()).toContain('请选择')
+    expect(wrapper.emitted('change')?.at(-1)).toEqual([{ key: 'customer_label', value: [] }])
+  })
+
+  it('with deep, takes in what the page writes into the groups, and keeps what the user entered', async () => {
+    const list = groups()
+    wrapper = mount(OaForm, { props: { listData: list, immediate: true, deep: true }, attachTo: document.body })
+    await flushPromises()
+    await wrapper.find('[data-key="customer_name"] input').setValue('星河')
+    list[0].data[2].value = '2'
+    await nextTick()
+    const values = (wrapper.vm as unknown as { values: Record<string, unknown> }).values
+    expect(values).toMatchObject({ customer_name: '星河', level: '2' })
+  })
+})
