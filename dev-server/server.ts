@@ -22,6 +22,7 @@ import { bearerToken, findSession } from './session'
 import { readAppVersion, readDemoLogin, type DemoLogin } from './settings'
 import { DevState } from './state'
 import { NoticeHub } from './sockets'
+import { uploadAt } from './uploads'
 
 export interface DevServerOptions {
   /** 0 picks a free port. */
@@ -188,6 +189,13 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   }
 
   function handleFile(res: ServerResponse, pathname: string): void {
+    const upload = uploadAt(state, pathname.slice('/files/'.length))
+    if (upload) {
+      // Uploads are shown as sent but never run as a page of this origin.
+      res.writeHead(200, { 'Content-Type': upload.type, 'Content-Length': upload.data.length, 'X-Content-Type-Options': 'nosniff', 'Content-Security-Policy': "sandbox; default-src 'none'; img-src 'self'" })
+      res.end(upload.data)
+      return
+    }
     const svg = pictureAt(state, pathname.slice('/files/'.length))
     if (svg === null) return sendText(res, 404, 'Not found')
     res.writeHead(200, { 'Content-Type': 'image/svg+xml; charset=utf-8', 'Cache-Control': 'public, max-age=3600' })

@@ -112,7 +112,7 @@ export interface FollowData {
   [field: string]: unknown
 }
 
-export type PageQuery = { page: number; limit: number } & ApiData
+export type PageQuery = { page: number; limit: number; [field: string]: unknown }
 
 type Page<T> = PageData<T>
 
