@@ -19,7 +19,7 @@ beforeEach(async () => {
 type Reply<T = unknown> = { status: number; message: string; data: T }
 type Page = Reply<{ list: Array<{ id: number; customer_name: string; salesman: { name: string } | null; customer_followed: number; customer_status: number }>; count: number }>
 
-async function api<T = unknown>(method: string, path: string, body?: BodyInit | object): Promise<Reply<T>> {
+async function api<T = unknown>(method: string, path: string, body?: FormData | object): Promise<Reply<T>> {
   const headers: Record<string, string> = { Authorization: `Bearer ${token}` }
   const raw = body instanceof FormData
   if (body && !raw) headers['content-type'] = 'application/json'
