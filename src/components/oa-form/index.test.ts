@@ -149,4 +149,63 @@ describe('oaForm', () => {
     const values = (wrapper.vm as unknown as { values: Record<string, unknown> }).values
     expect(values).toMatchObject({ customer_name: '星河', level: '2' })
   })
+
+  it('choices: a selector, a multiple choice closing 200 ms after its confirmation, and a cascade path', async () => {
+    const list = reactive([
+      {
+        data: [
+          { key: 'source', key_name: '客户来源', type: 'select', input_type: 'select', options_level: 1, value: '', text1: '展会（预设）', options: [{ text: '展会', value: 1 }, { text: '官网', value: 2 }] },
+          { key: 'scope', key_name: '业务范围', type: 'multiple', input_type: 'select', options_level: 1, value: [], options: [{ text: '硬件', value: 'a' }, { text: '软件', value: 'b' }, { text: '服务', value: 'c' }] },
+          {
+            key: 'area',
+            key_name: '所在地区',
+            type: 'select',
+            input_type: 'select',
+            options_level: 2,
+            value: [],
+            placeholder: '请选择地区',
+            options: [{ text: '浙江省', value: 33, children: [{ text: '杭州市', value: 3301 }, { text: '宁波市', value: 3302 }] }],
+          },
+        ],
+      },
+    ]) as CrmFieldGroup[]
+    await mountForm(list)
+    const shown = (key: string) => wrapper.find(`[data-key="${key}"] .van-field__control`).text()
+    expect([shown('source'), shown('scope'), shown('area')]).toEqual(['请选择', '请选择', '请选择'])
+
+    await wrapper.find('[data-key="source"]').trigger('click')
+    await flushPromises()
+    const picker = wrapper.findAll('.van-popup').find((p) => p.isVisible() && p.find('.van-picker').exists())
+    await picker?.findAll('.van-picker-column__item')[1].trigger('click')
+    await picker?.find('.van-picker__confirm').trigger('click')
+    expect(shown('source')).toBe('官网')
+
+    vi.useFakeTimers()
+    await wrapper.find('[data-key="scope"]').trigger('click')
+    await nextTick()
+    const rows = wrapper.findAll('.multi-select-popup__row')
+    await rows[2].trigger('click')
+    await rows[0].trigger('click')
+    await wrapper.find('.multi-select-popup__confirm').trigger('click')
+    expect(shown('scope')).toBe('硬件-服务')
+    expect(wrapper.find('.multi-select-popup').isVisible()).toBe(true)
+    vi.advanceTimersByTime(200)
+    await nextTick()
+    expect(wrapper.find('.multi-select-popup').isVisible()).toBe(false)
+    vi.useRealTimers()
+
+    await wrapper.find('[data-key="area"]').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('.van-cascader__title').text()).toBe('请选择地区')
+    await wrapper.find('.van-cascader__option').trigger('click')
+    await flushPromises()
+    await wrapper.findAll('.van-cascader__options').at(-1)?.findAll('.van-cascader__option')[1].trigger('click')
+    await flushPromises()
+    expect(shown('area')).toBe('浙江省-宁波市')
+    expect(wrapper.emitted('change')?.map(([c]) => c)).toEqual([
+      { key: 'source', value: 2 },
+      { key: 'scope', value: ['a', 'c'] },
+      { key: 'area', value: [33, 3302] },
+    ])
+  })
 })
