@@ -1,3 +1,4 @@
+import '@/test-support/domFixes'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
@@ -5,6 +6,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { nextTick, reactive } from 'vue'
 import { preloadStorage } from '@/kit'
 import { apiUrl, useMsw } from '@/test-support/msw'
+import Quill from 'quill'
 import type { CrmFieldGroup } from './fields'
 
 const toast = vi.hoisted(() => ({ toastError: vi.fn(), toastSuccess: vi.fn() }))
@@ -207,5 +209,27 @@ describe('oaForm', () => {
       { key: 'scope', value: ['a', 'c'] },
       { key: 'area', value: [33, 3302] },
     ])
+  })
+
+  it('rich text: an untouched editor sends its loaded content; what was typed just before submit is read from the editor', async () => {
+    const list = reactive([{ data: [{ key: 'intro', key_name: '客户简介', type: 'oaWangeditor', value: '<p>原文</p>', required: 1, placeholder: '请输入简介' }] }]) as CrmFieldGroup[]
+    await mountForm(list)
+    const box = wrapper.find('.rich-editor__box').element as HTMLElement
+    await vi.waitFor(() => {
+      if (!Quill.find(box)) throw new Error('editor not ready')
+    })
+    const submit = () => (wrapper.vm as unknown as { submit(): void }).submit()
+    submit()
+    expect(submitted()).toEqual({ intro: '<p>原文</p>' })
+
+    const quill = Quill.find(box) as Quill
+    quill.setText('', 'user')
+    wrapper.find('.ql-editor').element.dispatchEvent(new Event('input', { bubbles: true }))
+    submit()
+    expect(toast.toastError).toHaveBeenCalledWith('客户简介不能为空')
+    quill.insertText(0, '新简介', 'user')
+    wrapper.find('.ql-editor').element.dispatchEvent(new Event('input', { bubbles: true }))
+    submit()
+    expect(submitted()).toEqual({ intro: '<p>新简介</p>' })
   })
 })
