@@ -26,6 +26,8 @@ test('the customer list: pages on, the pool, a label filter, following, the sear
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await expect(cards).toHaveCount(13)
   await expect(list.locator('.customer-list-page__more')).toHaveText('没有更多了')
+  // the tabs and filters stay on top while the list scrolls
+  await expect.poll(() => list.locator('.customer-list-page__head').evaluate((el) => el.getBoundingClientRect().top)).toBe(0)
 
   // the pool: no salesman control
   await list.locator('.van-tab', { hasText: '客户公海' }).click()
