@@ -1,6 +1,5 @@
 import { avatarBadge, logoBadge, menuIcons, type Badge } from './fixtures/icons'
 import { findMember, orgSlice } from './fixtures/org'
-import { uploadsSlice, type Upload } from './fixtures/notes'
 import type { DevState } from './state'
 
 const escapeXml = (text: string): string =>
@@ -31,8 +30,3 @@ export function pictureAt(state: DevState, path: string): string | null {
   return null
 }
 
-/** A file uploaded during this run, at "upload/{name}"; null when there is none. */
-export function uploadAt(state: DevState, path: string): Upload | null {
-  const name = /^upload\/([\w.-]+)$/.exec(path)?.[1]
-  return name ? (state.get(uploadsSlice).files.get(name) ?? null) : null
-}

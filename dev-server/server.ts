@@ -3,7 +3,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net'
 import { fileURLToPath } from 'node:url'
 import { apiPath, handleControl, RequestLog, ScriptBook, type ControlDeps } from './control'
-import { pictureAt, uploadAt } from './files'
+import { pictureAt } from './files'
 import {
   BadJson,
   BodyTooLarge,
@@ -22,6 +22,7 @@ import { bearerToken, findSession } from './session'
 import { readAppVersion, readDemoLogin, type DemoLogin } from './settings'
 import { DevState } from './state'
 import { NoticeHub } from './sockets'
+import { uploadAt } from './uploads'
 
 export interface DevServerOptions {
   /** 0 picks a free port. */
@@ -190,8 +191,9 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   function handleFile(res: ServerResponse, pathname: string): void {
     const upload = uploadAt(state, pathname.slice('/files/'.length))
     if (upload) {
-      res.writeHead(200, { 'Content-Type': upload.type, 'Content-Length': upload.bytes.length, 'X-Content-Type-Options': 'nosniff' })
-      res.end(upload.bytes)
+      // Uploads are shown as sent but never run as a page of this origin.
+      res.writeHead(200, { 'Content-Type': upload.type, 'Content-Length': upload.data.length, 'X-Content-Type-Options': 'nosniff', 'Content-Security-Policy': "sandbox; default-src 'none'; img-src 'self'" })
+      res.end(upload.data)
       return
     }
     const svg = pictureAt(state, pathname.slice('/files/'.length))

@@ -450,6 +450,78 @@ function homePictures() {
   ]
 }
 
+// ---------------------------------------------------------------- CRM tab bar (81 x 81) and stamps
+// The sales section's bar: leads, customers, opportunities, contracts, invoices; [normal, active] file names.
+const crmTabIcons = {
+  // leads: a funnel
+  lead: [
+    'lead-active',
+    (active) => {
+      const funnel = 'M15 18 H66 L47 42 V62 L34 68 V42 Z'
+      return active
+        ? `<path d="${funnel}" fill="${BLUE}" stroke="${BLUE}" stroke-width="5" stroke-linejoin="round"/><path d="M25 28 H56" ${line(WHITE, 4)}/>`
+        : `<path d="${funnel}" ${line(GREY)}/><path d="M25 28 H56" ${line(GREY, 4)}/>`
+    },
+  ],
+  // customers: a person with a tie
+  customer: [
+    'customer-s',
+    (active) => {
+      const c = active ? BLUE : GREY
+      const body = 'M15 67 a25.5 20 0 0 1 51 0 Z'
+      return active
+        ? `<circle cx="40.5" cy="27" r="13" fill="${c}"/><path d="${body}" fill="${c}" stroke="${c}" stroke-width="5" stroke-linejoin="round"/><path d="M40.5 49 L36 57 L40.5 64 L45 57 Z" fill="${WHITE}"/>`
+        : `<circle cx="40.5" cy="27" r="12" ${line(c)}/><path d="${body}" ${line(c)}/><path d="M40.5 50 L37 57 L40.5 62 L44 57 Z" fill="${c}"/>`
+    },
+  ],
+  // opportunities: a diamond
+  opportunity: [
+    'opportunity-active',
+    (active) => {
+      const gem = 'M26 17 H55 L67 32 L40.5 66 L14 32 Z'
+      const facets = (color) => `<path d="M14 32 H67 M33 17 L28 32 L40.5 66 L53 32 L48 17" ${line(color, 3.5)}/>`
+      return active
+        ? `<path d="${gem}" fill="${BLUE}" stroke="${BLUE}" stroke-width="5" stroke-linejoin="round"/>${facets(WHITE)}`
+        : `<path d="${gem}" ${line(GREY)}/>${facets(GREY)}`
+    },
+  ],
+  // contracts: a sheet with a signature
+  contract: [
+    'contract-s',
+    (active) =>
+      tabSheet(active, (c) => `<path d="M26 29 H44 M26 39 H48" ${line(c, 4.5)}/><path d="M25 56 c4 -8 7 -8 8 0 s5 6 8 -1 s4 -3 7 0" ${line(c, 3.5)}/>`),
+  ],
+  // invoices: a receipt with a torn edge and the yuan sign
+  invoice: [
+    'invoice-s',
+    (active) => {
+      const receipt = 'M18 13 H63 V68 L56 63 L49 68 L42 63 L35 68 L28 63 L18 68 Z'
+      const yuan = (color) => `<path d="M32 27 L40.5 37 L49 27 M40.5 37 V53 M32 40 H49 M32 47 H49" ${line(color, 4)}/>`
+      return active
+        ? `<path d="${receipt}" fill="${BLUE}" stroke="${BLUE}" stroke-width="5" stroke-linejoin="round"/>${yuan(WHITE)}`
+        : `<path d="${receipt}" ${line(GREY)}/>${yuan(GREY)}`
+    },
+  ],
+}
+
+// The status stamps of the customer cards (128 x 128): a tilted double ring with the status.
+const stamp = (text, color) =>
+  svg(
+    128,
+    128,
+    `<g transform="rotate(-22 64 64)" opacity="0.85">
+      <circle cx="64" cy="64" r="50" fill="none" stroke="${color}" stroke-width="5"/>
+      <circle cx="64" cy="64" r="42" fill="none" stroke="${color}" stroke-width="2"/>
+      <path d="M24 64 H36 M92 64 H104" stroke="${color}" stroke-width="3"/>
+      <text x="64" y="64" dy="0.36em" text-anchor="middle" font-family="Noto Sans CJK SC, Noto Serif CJK SC, sans-serif" font-weight="700" font-size="24" fill="${color}">${text}</text>
+    </g>`,
+  )
+const customerStamps = [
+  ['customer-notyet1.png', stamp('未成交', BLUE)],
+  ['customer-closed.png', stamp('已成交', '#19be6b')],
+  ['customer-lost.png', stamp('已流失', '#a0a4ab')],
+]
+
 // ---------------------------------------------------------------- render
 
 const jobs = []
@@ -471,6 +543,11 @@ jobs.push(['users/no-network.png', noNetwork], ['no-network.png', noNetwork])
 jobs.push(['default-avatar.png', defaultAvatar], ['notice-icon.png', noticeIcon])
 for (const [name, picture] of Object.entries(fileIcons)) jobs.push([`cloudfile/${name}.png`, picture])
 jobs.push(...homePictures())
+for (const [name, [active, draw]] of Object.entries(crmTabIcons)) {
+  jobs.push([`${name}.png`, svg(81, 81, draw(false))])
+  jobs.push([`${active}.png`, svg(81, 81, draw(true))])
+}
+jobs.push(...customerStamps)
 
 // The notes' folder (120 x 120) and the editor tool bar's save tick (64 x 64).
 jobs.push([

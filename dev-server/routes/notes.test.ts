@@ -76,6 +76,6 @@ describe('notebook routes', () => {
     const text = new FormData()
     text.append('file', new File(['<svg/>'], 'a.svg', { type: 'image/svg+xml' }))
     const refused = (await (await fetch(`${server.url}/api/uni/attach/imgs`, { method: 'POST', headers: { Authorization: `Bearer ${token}` }, body: text })).json()) as Reply
-    expect(refused).toMatchObject({ status: 400, message: '只能上传图片' })
+    expect(refused).toMatchObject({ status: 400, message: '不支持上传该类型的文件' })
   })
 })

@@ -1,5 +1,5 @@
 /*
- * The notebook: notes and folders of at most two levels, and the picture upload of the editors.
+ * The notebook: notes and folders of at most two levels (the editors' pictures go to routes/uploads.ts).
  *   GET    memorials/newest            {pid, name, page, limit}: the newest notes grouped by month
  *   GET    memorials                   {pid (0 top), name, page, limit}: the notes of a folder
  *   GET    memorials/{id}              a note with its `parent` folder
@@ -16,14 +16,13 @@
  *   POST   attach/imgs                 multipart "file": {attach_id, src, name, size}
  * `name` filters folders by name and notes by title.
  */
-import { uploadsSlice, notebookSlice, nowText, type Note, type NoteFolder, type Notebook } from '../fixtures/notes'
+import { notebookSlice, nowText, type Note, type NoteFolder, type Notebook } from '../fixtures/notes'
 import { isRecord } from '../http'
 import { pageOf } from '../paging'
 import { fail, ok, type RouteDef } from '../router'
 
 const MAX_NAME = 16
 const MAX_TITLE = 32
-const MAX_PICTURE_BYTES = 5 * 1024 * 1024
 
 const fieldOf = (source: unknown, key: string): unknown => (isRecord(source) ? source[key] : undefined)
 const textOf = (source: unknown, key: string): string => {
@@ -87,41 +86,6 @@ function folderName(body: unknown): string | null {
 }
 
 // ---- multipart ---------------------------------------------------------------------------
-
-interface Part {
-  name: string
-  filename: string | null
-  type: string
-  data: Buffer
-}
-
-function multipartParts(raw: Buffer, contentType: string | undefined): Part[] {
-  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType ?? '')
-  const mark = boundary ? boundary[1] ?? boundary[2] : null
-  if (!mark) return []
-  const delimiter = Buffer.from(`--${mark}`)
-  const parts: Part[] = []
-  let at = raw.indexOf(delimiter)
-  while (at >= 0) {
-    const start = at + delimiter.length
-    if (raw.subarray(start, start + 2).toString() === '--') break
-    const next = raw.indexOf(delimiter, start)
-    if (next < 0) break
-    const chunk = raw.subarray(start + 2, next - 2)
-    const split = chunk.indexOf('\r\n\r\n')
-    if (split >= 0) {
-      const head = chunk.subarray(0, split).toString('utf8')
-      const name = /name="([^"]*)"/i.exec(head)?.[1] ?? ''
-      const filename = /filename="([^"]*)"/i.exec(head)?.[1] ?? null
-      const type = /content-type:\s*([^\r\n;]+)/i.exec(head)?.[1]?.trim() ?? 'application/octet-stream'
-      parts.push({ name, filename, type, data: chunk.subarray(split + 4) })
-    }
-    at = next
-  }
-  return parts
-}
-
-const pictureTypes: Record<string, string> = { 'image/png': 'png', 'image/jpeg': 'jpg', 'image/gif': 'gif', 'image/webp': 'webp' }
 
 // ---- routes -------------------------------------------------------------------------------
 
@@ -300,22 +264,6 @@ export const routes: RouteDef[] = [
       const book = state.get(notebookSlice)
       const node = (f: NoteFolder): Record<string, unknown> => ({ id: f.id, name: f.name, children: childrenOf(book, f.id).map(node) })
       return { tree: childrenOf(book, 0).map(node) }
-    },
-  },
-  {
-    method: 'POST',
-    path: 'attach/imgs',
-    handle: ({ state, rawBody, headers }) => {
-      const file = multipartParts(rawBody, headers['content-type']).find((p) => p.name === 'file' && p.filename !== null)
-      if (!file || file.data.length === 0) return fail('请选择要上传的图片')
-      const ext = pictureTypes[file.type.toLowerCase()]
-      if (!ext) return fail('只能上传图片')
-      if (file.data.length > MAX_PICTURE_BYTES) return fail('图片不能超过5MB')
-      const uploads = state.get(uploadsSlice)
-      const id = uploads.next++
-      const stored = `${id}.${ext}`
-      uploads.files.set(stored, { type: file.type, bytes: Buffer.from(file.data) })
-      return ok({ attach_id: id, src: `${state.baseUrl}/files/upload/${stored}`, name: file.filename, size: file.data.length }, '上传成功')
     },
   },
 ]

@@ -15,6 +15,7 @@ interface Row {
 type Answer = { data: PageData<Row> }
 let respond: (params: PageParams) => Promise<Answer>
 let limit: number | undefined
+let stopOnEmpty: boolean | undefined
 const sent: PageParams[] = []
 
 const ListPage = defineComponent({
@@ -25,6 +26,7 @@ const ListPage = defineComponent({
         return respond(params)
       },
       limit,
+      stopOnEmptyFirstPage: stopOnEmpty,
       emptyText: '暂无客户',
     })
     expose({ paged })
@@ -72,6 +74,7 @@ async function openList(route = 'pages/notice/work') {
 beforeEach(() => {
   sent.length = 0
   limit = undefined
+  stopOnEmpty = undefined
   respond = server(25)
   toast.toastError.mockClear()
 })
@@ -103,6 +106,20 @@ describe('paged list', () => {
     respond = server(11, extra)
     const { paged } = await openList()
     await paged.reload()
+    expect(paged.hasMore.value).toBe(more)
+    expect(paged.state.value).toBe(more ? 'idle' : 'done')
+  })
+
+  it.each<[string, boolean | undefined, number[], boolean]>([
+    ['an empty first page ends the list when the page asks so', true, [], false],
+    ['an empty first page leaves paging to count otherwise', undefined, [], true],
+    ['an empty later page does not end it before the last page', true, [1], true],
+  ])('%s', async (_name, stop, firstPage, more) => {
+    stopOnEmpty = stop
+    respond = (p) => Promise.resolve({ data: { list: p.page === 1 ? firstPage.map((id) => ({ id })) : [], count: 25 } })
+    const { paged } = await openList()
+    await paged.reload()
+    if (firstPage.length) await paged.loadMore()
     expect(paged.hasMore.value).toBe(more)
     expect(paged.state.value).toBe(more ? 'idle' : 'done')
   })

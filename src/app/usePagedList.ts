@@ -30,6 +30,8 @@ export interface PagedListOptions<T> {
   emptyText?: string
   /** Takes the page's reach-bottom and pull-down; off for a list that is not the page's own scroll. */
   pageEvents?: boolean
+  /** An empty first page ends the list whatever `count` says (later empty pages do not). */
+  stopOnEmptyFirstPage?: boolean
   /** What a failed load shows; by default its message as a toast. */
   onError?: (reason: unknown) => void
 }
@@ -70,9 +72,10 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const state = ref<PagedListState>('idle')
   const data = shallowRef<PageData<T> | null>(null)
   const loads = latestLoads()
+  const endedEmpty = ref(false)
 
   const busy = computed(() => loads.pending.value)
-  const hasMore = computed(() => page.value < Math.ceil(total.value / limit))
+  const hasMore = computed(() => !endedEmpty.value && page.value < Math.ceil(total.value / limit))
   const empty = computed(() => state.value === 'done' && list.value.length === 0)
 
   const fail = options.onError ?? ((reason: unknown) => toastError(reason))
@@ -85,6 +88,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
         const pageData = answer?.data ?? {}
         const rows = Array.isArray(pageData.list) ? pageData.list : []
         list.value = target === 1 ? rows : [...list.value, ...rows]
+        if (target === 1) endedEmpty.value = options.stopOnEmptyFirstPage === true && rows.length === 0
         page.value = target
         total.value = countOf(pageData)
         data.value = pageData
@@ -114,6 +118,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     list.value = []
     page.value = 0
     total.value = 0
+    endedEmpty.value = false
     data.value = null
     state.value = 'idle'
   }
