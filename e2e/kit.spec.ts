@@ -19,7 +19,8 @@ test('the five tabs switch and the tab bar shows only on tab pages', async ({ pa
   await expect(tabbar).toBeVisible()
   for (const text of ['消息', '日程', '笔记', '应用', '首页']) {
     await tabbar.getByText(text, { exact: true }).click()
-    await expect(tabbar.locator('.van-tabbar-item--active')).toHaveText(text)
+    // (the messages tab carries its unread badge before its name)
+    await expect(tabbar.locator('.van-tabbar-item--active')).toHaveText(new RegExp(`${text}$`))
   }
   await drive(page, 'navigateTo', '/pages/cloudfile/index')
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/cloudfile/index')

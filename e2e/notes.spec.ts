@@ -67,7 +67,7 @@ test('folders, a rich note with a picture, then opening, moving, searching and d
   await shot(page, 'create')
   await page.evaluate(() => window.__kitTest?.drivers.supplyImage({ name: 'photo.png', type: 'image/png', size: 2048 } as never))
   await create.getByLabel('插入图片').click()
-  await expect(body.locator('img')).toHaveAttribute('src', /\/files\/upload\/\d+\.png$/)
+  await expect(body.locator('img')).toHaveAttribute('src', /\/files\/upload\/\d+\/[\w.-]+\.png$/)
   await create.getByLabel('保存').click()
   await expect(toast(page)).toHaveText('创建成功')
   const folder = topPage(page)
