@@ -77,12 +77,13 @@ describe('the messenger bridge', () => {
     expect(asked).toHaveLength(4)
   })
 
-  it('fails with the server\'s message, and without an SDK address says so and asks nothing', async () => {
+  it('fails with the server\'s message; without the SDK it says why and asks nothing', async () => {
     server.use(http.get(apiUrl('work/agent_config'), () => HttpResponse.json({ status: 400, message: '未开通企业微信', data: null })))
     await expect(WecomBridge.getInstance()).rejects.toMatchObject({ message: '未开通企业微信' })
     setMessengerSdkForTest(null)
     asked = []
-    await expect(WecomBridge.getInstance()).rejects.toMatchObject({ message: '未配置企业微信 SDK 的地址和校验值' })
+    // this test runs outside the messenger, and the build names no SDK
+    await expect(WecomBridge.getInstance()).rejects.toMatchObject({ message: '请在企业微信中打开' })
     expect(asked).toEqual([])
     expect(WecomBridge.instance).toBeNull()
   })

@@ -42,7 +42,7 @@ export class WecomBridge {
    */
   static async getInstance(): Promise<WecomBridge> {
     if (WecomBridge.instance) return WecomBridge.instance
-    const sdk = await loadMessengerSdk(settings.messengerSdkUrl, settings.messengerSdkIntegrity)
+    const sdk = await loadMessengerSdk(settings.messengerSdkUrl, settings.messengerSdkIntegrity, isInWecom)
     const config = await agentConfigFor(window.location.href.split('#')[0])
     const bridge = new WecomBridge(config, sdk)
     await bridge.init()

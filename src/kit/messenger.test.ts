@@ -24,13 +24,18 @@ describe('messenger SDK loader', () => {
     ['no integrity hash', SRC, ''],
     ['a plain http address', 'http://wwcdn.example.cn/ww.js', HASH],
   ])('refuses %s without adding a script', async (_name, src, hash) => {
-    await expect(loadMessengerSdk(src, hash)).rejects.toMatchObject({ message: '未配置企业微信 SDK 的地址和校验值' })
+    await expect(loadMessengerSdk(src, hash, true)).rejects.toMatchObject({ message: '未配置企业微信 SDK 的地址和校验值' })
+    expect(added).toHaveLength(0)
+  })
+
+  it('outside the messenger fetches nothing, whatever the settings', async () => {
+    await expect(loadMessengerSdk(SRC, HASH, false)).rejects.toMatchObject({ message: '请在企业微信中打开' })
     expect(added).toHaveLength(0)
   })
 
   it('loads the script once with its integrity hash; a failed load can be tried again', async () => {
-    const first = loadMessengerSdk(SRC, HASH)
-    expect(loadMessengerSdk(SRC, HASH)).toBe(first)
+    const first = loadMessengerSdk(SRC, HASH, true)
+    expect(loadMessengerSdk(SRC, HASH, true)).toBe(first)
     expect(scripts()).toHaveLength(1)
     expect(scripts()[0].integrity).toBe(HASH)
     expect(scripts()[0].crossOrigin).toBe('anonymous')
@@ -39,7 +44,7 @@ describe('messenger SDK loader', () => {
     await failed
     added.length = 0
 
-    const again = loadMessengerSdk(SRC, HASH)
+    const again = loadMessengerSdk(SRC, HASH, true)
     const sdk = { register: () => undefined, openEnterpriseChat: () => Promise.resolve() } as MessengerSdk
     window.ww = sdk
     scripts()[0].onload?.(new Event('load'))

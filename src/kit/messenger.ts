@@ -51,18 +51,21 @@ export function setMessengerSdkForTest(sdk: MessengerSdk | null): void {
   loading = null
 }
 
+const OUTSIDE = '请在企业微信中打开'
 const NOT_CONFIGURED = '未配置企业微信 SDK 的地址和校验值'
 const LOAD_FAILED = '企业微信 SDK 加载失败'
 
 /**
  * The SDK, loaded once from src (https only) with the subresource-integrity hash; a failed load
- * may be tried again. Rejects with {message} without an address or hash.
+ * may be tried again. Rejects with {message} outside the messenger and without an address or hash.
  */
-export function loadMessengerSdk(src: string, integrity: string): Promise<MessengerSdk> {
+export function loadMessengerSdk(src: string, integrity: string, insideMessenger: boolean): Promise<MessengerSdk> {
   if (testSdk) {
     recordCall('messenger', 'loadMessengerSdk', { src })
     return Promise.resolve(testSdk)
   }
+  // Anywhere else the script has nothing to talk to: it is not even fetched.
+  if (!insideMessenger) return Promise.reject<MessengerSdk>({ message: OUTSIDE })
   if (!src || !integrity || !/^https:\/\//i.test(src)) return Promise.reject<MessengerSdk>({ message: NOT_CONFIGURED })
   if (window.ww) return Promise.resolve(window.ww)
   loading ??= new Promise<MessengerSdk>((resolve, reject) => {
