@@ -19,4 +19,12 @@ describe('adding pages', () => {
     expect((m.wrapper.find('input').element as HTMLInputElement).value).toBe('林晓')
     expect(m.wrapper.findAll('.add-page__block')).toHaveLength(4)
   })
+
+  it('keeps a phone to 11 digits', async () => {
+    const m = await mountPage('pages/user/userPhone')
+    await until(() => m.wrapper.find('.add-page').exists())
+    const phone = m.wrapper.find('input[placeholder="请输入手机号"]')
+    await phone.setValue('138-0000-0000-99')
+    expect((phone.element as HTMLInputElement).value).toBe('13800000000')
+  })
 })
