@@ -522,6 +522,63 @@ const customerStamps = [
   ['customer-lost.png', stamp('已流失', '#a0a4ab')],
 ]
 
+// ---------------------------------------------------------------- contacts and invitation
+
+function orgPictures() {
+  const w = (width = 5) => `fill="none" stroke="${WHITE}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"`
+  // share entries, 96 x 96: a coloured round tile with a white glyph
+  const share = (id, from, to, glyph) =>
+    svg(96, 96, `<defs><linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
+      <circle cx="48" cy="48" r="44" fill="url(#${id})"/>${glyph}`)
+  const wechat = share('sw', '#5fd86f', '#1aad19', `<ellipse cx="40" cy="43" rx="18" ry="15" fill="${WHITE}"/><ellipse cx="57" cy="54" rx="15" ry="12.5" fill="${WHITE}" opacity="0.92"/>
+    <circle cx="34" cy="40" r="2.6" fill="#1aad19"/><circle cx="46" cy="40" r="2.6" fill="#1aad19"/><circle cx="52" cy="52" r="2.2" fill="#1aad19"/><circle cx="62" cy="52" r="2.2" fill="#1aad19"/>`)
+  const qq = share('sq', '#62b8ff', '#1e8ef0', `<ellipse cx="48" cy="44" rx="14" ry="17" fill="${WHITE}"/><ellipse cx="48" cy="63" rx="19" ry="7" fill="${WHITE}"/>
+    <circle cx="43" cy="40" r="2.4" fill="#1e8ef0"/><circle cx="53" cy="40" r="2.4" fill="#1e8ef0"/><path d="M40 50 Q48 55 56 50" stroke="#1e8ef0" stroke-width="2.5" fill="none" stroke-linecap="round"/>`)
+  const link = share('sl', '#ffc65a', '#ff9a1f', `<path d="M44 52 L52 44" ${w(5)}/><path d="M41 47 L36 52 a7 7 0 0 0 10 10 L51 57" ${w(5)}/><path d="M55 49 L60 44 a7 7 0 0 0 -10 -10 L45 39" ${w(5)}/>`)
+  const image = share('si', '#7d8bff', '#5763f0', `<rect x="30" y="30" width="14" height="14" rx="2" ${w(4)}/><rect x="52" y="30" width="14" height="14" rx="2" ${w(4)}/>
+    <rect x="30" y="52" width="14" height="14" rx="2" ${w(4)}/><path d="M52 52 H58 M66 52 V58 M52 60 V66 H60 M64 64 H66" ${w(4)}/>`)
+  const phone = share('sp', '#4fd1c5', '#17a99b', `<rect x="36" y="26" width="24" height="44" rx="5" ${w(4.5)}/><path d="M45 62 H51" ${w(4)}/>`)
+  const idCard = share('sd', '#ff8a8a', '#f25c5c', `<rect x="26" y="32" width="44" height="32" rx="5" ${w(4.5)}/><circle cx="39" cy="46" r="5" fill="${WHITE}"/>
+    <path d="M32 57 Q39 50 46 57" ${w(3.5)}/><path d="M52 42 H62 M52 50 H60" ${w(3.5)}/>`)
+
+  const shareBg = svg(750, 120, `<defs><linearGradient id="sb" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${PALE}"/><stop offset="1" stop-color="${WHITE}"/></linearGradient></defs>
+    <rect width="750" height="120" fill="url(#sb)"/><circle cx="690" cy="10" r="80" fill="${SOFT}" opacity="0.5"/><circle cx="60" cy="110" r="60" fill="${SOFT}" opacity="0.35"/>`)
+
+  const personalBg = svg(750, 420, `<defs><linearGradient id="pb" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#5aa6ff"/><stop offset="1" stop-color="${BLUE}"/></linearGradient></defs>
+    <rect width="750" height="420" fill="url(#pb)"/><circle cx="640" cy="70" r="160" fill="${WHITE}" opacity="0.09"/><circle cx="90" cy="360" r="130" fill="${WHITE}" opacity="0.06"/>
+    <path d="M0 320 Q200 270 400 312 T750 296 V420 H0 Z" fill="${WHITE}" opacity="0.08"/>`)
+
+  // the invitation card and poster: pale top for the two text lines, a frame for the code, a wave below
+  const userBg = svg(710, 972, `<defs><linearGradient id="ub" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#eaf3ff"/><stop offset="0.55" stop-color="${WHITE}"/><stop offset="1" stop-color="#dcebff"/></linearGradient></defs>
+    <rect width="710" height="972" fill="url(#ub)"/><circle cx="650" cy="40" r="150" fill="${SOFT}" opacity="0.45"/><circle cx="40" cy="200" r="90" fill="${SOFT}" opacity="0.3"/>
+    <path d="M0 820 Q180 760 360 812 T710 790 V972 H0 Z" fill="${MID}" opacity="0.25"/><path d="M0 880 Q200 830 400 872 T710 860 V972 H0 Z" fill="${BLUE}" opacity="0.18"/>`)
+
+  const appLogo = svg(120, 120, `<defs><linearGradient id="lg" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#5aa6ff"/><stop offset="1" stop-color="${DEEP}"/></linearGradient></defs>
+    <rect x="4" y="4" width="112" height="112" rx="30" fill="url(#lg)"/><path d="M34 44 H86 M60 44 V90" stroke="${WHITE}" stroke-width="13" stroke-linecap="round"/><circle cx="86" cy="86" r="8" fill="#bfe0ff"/>`)
+
+  // review stamps, 140 x 140: a tilted double ring with the state
+  const stamp = (color, label) =>
+    svg(140, 140, `<g transform="rotate(-18 70 70)" opacity="0.9"><circle cx="70" cy="70" r="62" fill="none" stroke="${color}" stroke-width="5"/>
+      <circle cx="70" cy="70" r="52" fill="none" stroke="${color}" stroke-width="2"/><path d="M18 70 H30 M110 70 H122" stroke="${color}" stroke-width="3"/>
+      <text x="70" y="81" text-anchor="middle" font-family="PingFang SC, Noto Sans CJK SC, sans-serif" font-size="30" font-weight="700" fill="${color}">${label}</text></g>`)
+
+  return [
+    ['share-wechat.png', wechat],
+    ['share-qq.png', qq],
+    ['share-link.png', link],
+    ['share-image.png', image],
+    ['share-phone.png', phone],
+    ['share-id.png', idCard],
+    ['share-bg.png', shareBg],
+    ['personal-bg.png', personalBg],
+    ['user-bg.png', userBg],
+    ['logo.png', appLogo],
+    ['ent-examine.png', stamp('#e6a23c', '审核中')],
+    ['passed.png', stamp('#67c23a', '已通过')],
+    ['refuse.png', stamp('#f56c6c', '已拒绝')],
+  ]
+}
+
 // ---------------------------------------------------------------- render
 
 const jobs = []
@@ -564,6 +621,7 @@ jobs.push([
   'editor-toolbar-bingo.png',
   svg(64, 64, `<circle cx="32" cy="32" r="28" fill="${BLUE}"/><path d="M19 33 L28 42 L46 23" ${thin(WHITE, 6)} stroke-linejoin="round"/>`),
 ])
+jobs.push(...orgPictures())
 
 // Names on the command line draw only the files that start with one of them.
 const only = process.argv.slice(2).filter((a) => !a.startsWith('--'))

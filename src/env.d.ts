@@ -8,6 +8,8 @@ interface ImportMetaEnv {
   readonly VITE_MAP_SERVICE_KEY: string
   readonly VITE_UPDATE_PUBLIC_KEY: string
   readonly VITE_CLEARTEXT_HOSTS: string
+  readonly VITE_MESSENGER_SDK_URL?: string
+  readonly VITE_MESSENGER_SDK_INTEGRITY?: string
 }
 
 interface ImportMeta {

@@ -171,7 +171,7 @@ export function queryInt(query: Readonly<Record<string, string | undefined>>, ke
 
 // ---- files --------------------------------------------------------------------------------------
 
-const DOWNLOAD_FOLDER = 'vostrafell'
+export const DOWNLOAD_FOLDER = 'vostrafell'
 const DOWNLOAD_FAILED = '下载失败，请稍后重试'
 
 /**

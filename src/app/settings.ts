@@ -9,4 +9,7 @@ export const settings = {
   mapWebKey: env.VITE_MAP_WEB_KEY || '',
   mapServiceKey: env.VITE_MAP_SERVICE_KEY || '',
   updatePublicKey: env.VITE_UPDATE_PUBLIC_KEY || '',
+  // The enterprise messenger's SDK script and its subresource-integrity hash; both or none.
+  messengerSdkUrl: env.VITE_MESSENGER_SDK_URL || '',
+  messengerSdkIntegrity: env.VITE_MESSENGER_SDK_INTEGRITY || '',
 } as const

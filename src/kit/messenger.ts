@@ -1,0 +1,88 @@
+// The enterprise messenger's client SDK. It exists only inside the messenger's own browser and is
+// loaded from the address the build names, checked against the build's integrity hash.
+import { recordCall } from './testHook'
+
+export interface MessengerSignature {
+  timestamp?: number | string
+  nonceStr?: string
+  signature?: string
+}
+
+export interface MessengerFailure {
+  errMsg?: string
+  message?: string
+}
+
+export interface MessengerRegistration {
+  corpId: string
+  agentId: string | number
+  jsApiList: string[]
+  /** The SDK asks for the signature of a page address while it registers. */
+  getAgentConfigSignature: (url: string) => Promise<MessengerSignature>
+  onAgentConfigSuccess: () => void
+  onAgentConfigFail: (failure: MessengerFailure) => void
+}
+
+export interface MessengerChat {
+  externalUserIds: string[]
+  userIds: string
+  groupName: string
+  chatId: string
+}
+
+/** The operations the app uses of the SDK (its global `ww`). */
+export interface MessengerSdk {
+  register(options: MessengerRegistration): void
+  openEnterpriseChat(options: MessengerChat): Promise<unknown>
+}
+
+declare global {
+  interface Window {
+    ww?: MessengerSdk
+  }
+}
+
+let loading: Promise<MessengerSdk> | null = null
+let testSdk: MessengerSdk | null = null
+
+/** Tests stand a fake SDK in for the script (null removes it). */
+export function setMessengerSdkForTest(sdk: MessengerSdk | null): void {
+  testSdk = sdk
+  loading = null
+}
+
+const OUTSIDE = '请在企业微信中打开'
+const NOT_CONFIGURED = '未配置企业微信 SDK 的地址和校验值'
+const LOAD_FAILED = '企业微信 SDK 加载失败'
+
+/**
+ * The SDK, loaded once from src (https only) with the subresource-integrity hash; a failed load
+ * may be tried again. Rejects with {message} outside the messenger and without an address or hash.
+ */
+export function loadMessengerSdk(src: string, integrity: string, insideMessenger: boolean): Promise<MessengerSdk> {
+  if (testSdk) {
+    recordCall('messenger', 'loadMessengerSdk', { src })
+    return Promise.resolve(testSdk)
+  }
+  // Anywhere else the script has nothing to talk to: it is not even fetched.
+  if (!insideMessenger) return Promise.reject<MessengerSdk>({ message: OUTSIDE })
+  if (!src || !integrity || !/^https:\/\//i.test(src)) return Promise.reject<MessengerSdk>({ message: NOT_CONFIGURED })
+  if (window.ww) return Promise.resolve(window.ww)
+  loading ??= new Promise<MessengerSdk>((resolve, reject) => {
+    const script = document.createElement('script')
+    script.src = src
+    script.integrity = integrity
+    script.crossOrigin = 'anonymous'
+    script.referrerPolicy = 'no-referrer'
+    script.onload = () => (window.ww ? resolve(window.ww) : reject({ message: LOAD_FAILED }))
+    script.onerror = () => {
+      script.remove()
+      reject({ message: LOAD_FAILED })
+    }
+    document.head.appendChild(script)
+  }).catch((failure: unknown) => {
+    loading = null
+    throw failure
+  })
+  return loading
+}
