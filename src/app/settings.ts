@@ -8,5 +8,6 @@ export const settings = {
   uploadMaxSizeMb: Number(env.VITE_UPLOAD_MAX_SIZE_MB) > 0 ? Number(env.VITE_UPLOAD_MAX_SIZE_MB) : 2,
   mapWebKey: env.VITE_MAP_WEB_KEY || '',
   mapServiceKey: env.VITE_MAP_SERVICE_KEY || '',
+  mapSecurityCode: env.VITE_MAP_SECURITY_CODE || '',
   updatePublicKey: env.VITE_UPDATE_PUBLIC_KEY || '',
 } as const
