@@ -379,6 +379,14 @@ describe('clock-in page', () => {
       expect(wrapper.find('.sign-in__wifi').text()).toContain(OFFICE.BSSID)
     })
 
+    it('copies the BSSID from its line', async () => {
+      const { wrapper, flush } = await open()
+      await wrapper.find('.sign-in__mac').trigger('click')
+      await flush()
+      expect(callsOf('clipboard', 'setClipboardData').map((c) => c.args)).toEqual([{ text: OFFICE.BSSID }])
+      expect(toasts()).toContain('BSSID 已复制')
+    })
+
     it('reads the network once for three quick taps on its refresh', async () => {
       const { wrapper, flush } = await open()
       const before = callsOf('wifi', 'getConnectedWifi').length
@@ -386,6 +394,39 @@ describe('clock-in page', () => {
       await new Promise((r) => setTimeout(r, 600))
       await flush()
       expect(callsOf('wifi', 'getConnectedWifi').length - before).toBe(1)
+    })
+  })
+
+  describe('the button clock', () => {
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
+    })
+
+    it.each([
+      [new Date(2026, 4, 20, 9, 5, 7), '9:05:07'],
+      [new Date(2026, 4, 20, 10, 0, 0), '10:00:00'],
+    ])('shows %s as %s', async (now, text) => {
+      vi.setSystemTime(now)
+      const { wrapper } = await open()
+      expect(wrapper.find('.sign-in__time').text()).toBe(text)
+    })
+
+    it('refreshes the position at each new minute, while its refresh link is dead when clocking is not allowed', async () => {
+      vi.setSystemTime(new Date(2026, 4, 20, 8, 30, 30))
+      config = { shift, group: { ...group, is_external: 0 }, whitelist: 0 }
+      supplyWifi({ SSID: 'Cafe', BSSID: '11:22:33:44:55:66' })
+      supplyPosition(...Array.from({ length: 8 }, () => FAR_WGS))
+      const m = await open()
+      expect(m.wrapper.find('.sign-in__line--out').text()).toBe('您当前不在考勤范围')
+      const reads = () => callsOf('location', 'getLocation').length
+      const before = reads()
+      await m.wrapper.find('.sign-in__address .sign-in__link').trigger('click')
+      await m.flush()
+      expect(reads()).toBe(before)
+      vi.advanceTimersByTime(30000)
+      await m.flush()
+      // The low- and the high-accuracy reading of the new minute.
+      expect(reads()).toBe(before + 2)
     })
   })
 
