@@ -39,7 +39,7 @@ function driveWhenReady(name: string, ...args: unknown[]): unknown {
   waitingCalls.push({ name, args })
   return undefined
 }
-testHook.drivers.driveWhenReady = driveWhenReady as Driver
+if (testHookEnabled) testHook.drivers.driveWhenReady = driveWhenReady as Driver
 
 export function callsOf(service: string, op?: string): RecordedCall[] {
   return testHook.calls.filter((c) => c.service === service && (op === undefined || c.op === op))
