@@ -579,6 +579,60 @@ function orgPictures() {
   ]
 }
 
+// ---------------------------------------------------------------- clocking in
+// The clock dialogs' pictures (240 x 240), the map markers (52 x 52, shown at 26 x 26) and the Wi-Fi icon.
+
+function attendancePictures() {
+  const clockScene = (accent, accentSoft, mark) =>
+    svg(
+      240,
+      240,
+      `<circle cx="120" cy="118" r="100" fill="${accentSoft}" opacity="0.55"/>
+       <ellipse cx="120" cy="214" rx="72" ry="8" fill="${accentSoft}"/>
+       <circle cx="120" cy="112" r="66" fill="${WHITE}" stroke="${accent}" stroke-width="8"/>
+       <path d="M120 72 V112 L146 126" ${thin(accent, 9)} stroke-linejoin="round"/>
+       <circle cx="120" cy="112" r="6" fill="${accent}"/>
+       <circle cx="170" cy="164" r="30" fill="${accent}" stroke="${WHITE}" stroke-width="6"/>
+       ${mark}`,
+    )
+  const success = clockScene('#36c47f', '#d8f5e6', `<path d="M156 164 L166 174 L184 154" ${thin(WHITE, 7)} stroke-linejoin="round"/>`)
+  const error = clockScene('#f56c6c', '#fde2e2', `<path d="M160 154 L180 174 M180 154 L160 174" ${thin(WHITE, 7)}/>`)
+  // the group's office: a blue pin
+  const pos = svg(
+    52,
+    52,
+    `<path d="M26 4 C15 4 8 12 8 22 C8 34 26 48 26 48 C26 48 44 34 44 22 C44 12 37 4 26 4 Z" fill="${BLUE}" stroke="${WHITE}" stroke-width="3"/>
+     <rect x="19" y="15" width="14" height="13" rx="2" fill="${WHITE}"/><path d="M23 19 H25 M27 19 H29 M23 23 H25 M27 23 H29" stroke="${BLUE}" stroke-width="2"/>`,
+  )
+  // the member: an orange dot with a halo
+  const posUser = svg(
+    52,
+    52,
+    `<circle cx="26" cy="26" r="22" fill="#ff9615" opacity="0.25"/><circle cx="26" cy="26" r="12" fill="#ff9615" stroke="${WHITE}" stroke-width="4"/>`,
+  )
+  // the range's centre on the full-screen map
+  const range = svg(
+    52,
+    52,
+    `<circle cx="26" cy="26" r="22" fill="${DEEP}" opacity="0.2"/><circle cx="26" cy="26" r="13" fill="${DEEP}" stroke="${WHITE}" stroke-width="4"/>
+     <circle cx="26" cy="26" r="4" fill="${WHITE}"/>`,
+  )
+  const wireless = svg(
+    48,
+    48,
+    `<path d="M6 19 a26 26 0 0 1 36 0" ${thin(BLUE, 5)}/><path d="M12.5 26 a17 17 0 0 1 23 0" ${thin(BLUE, 5)}/>
+     <path d="M19 33 a8 8 0 0 1 10 0" ${thin(BLUE, 5)}/><circle cx="24" cy="39" r="3.5" fill="${BLUE}"/>`,
+  )
+  return [
+    ['attendance/dk-success.png', success],
+    ['attendance/dk-error.png', error],
+    ['attendance/pos.png', pos],
+    ['attendance/pos-user.png', posUser],
+    ['attendance/range.png', range],
+    ['wireless.png', wireless],
+  ]
+}
+
 // ---------------------------------------------------------------- render
 
 const jobs = []
@@ -622,6 +676,7 @@ jobs.push([
   svg(64, 64, `<circle cx="32" cy="32" r="28" fill="${BLUE}"/><path d="M19 33 L28 42 L46 23" ${thin(WHITE, 6)} stroke-linejoin="round"/>`),
 ])
 jobs.push(...orgPictures())
+jobs.push(...attendancePictures())
 
 // Names on the command line draw only the files that start with one of them.
 const only = process.argv.slice(2).filter((a) => !a.startsWith('--'))

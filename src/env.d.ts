@@ -6,6 +6,7 @@ interface ImportMetaEnv {
   readonly VITE_UPLOAD_MAX_SIZE_MB: string
   readonly VITE_MAP_WEB_KEY: string
   readonly VITE_MAP_SERVICE_KEY: string
+  readonly VITE_MAP_SECURITY_CODE: string
   readonly VITE_UPDATE_PUBLIC_KEY: string
   readonly VITE_CLEARTEXT_HOSTS: string
   readonly VITE_MESSENGER_SDK_URL?: string

@@ -8,6 +8,7 @@ export const settings = {
   uploadMaxSizeMb: Number(env.VITE_UPLOAD_MAX_SIZE_MB) > 0 ? Number(env.VITE_UPLOAD_MAX_SIZE_MB) : 2,
   mapWebKey: env.VITE_MAP_WEB_KEY || '',
   mapServiceKey: env.VITE_MAP_SERVICE_KEY || '',
+  mapSecurityCode: env.VITE_MAP_SECURITY_CODE || '',
   updatePublicKey: env.VITE_UPDATE_PUBLIC_KEY || '',
   // The enterprise messenger's SDK script and its subresource-integrity hash; both or none.
   messengerSdkUrl: env.VITE_MESSENGER_SDK_URL || '',

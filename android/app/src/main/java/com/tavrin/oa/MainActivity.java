@@ -9,6 +9,8 @@ public class MainActivity extends BridgeActivity {
 
     @Override
     protected void onCreate(Bundle savedInstanceState) {
+        // The app's own plugins are registered before the bridge starts.
+        registerPlugin(WifiInfoPlugin.class);
         super.onCreate(savedInstanceState);
         // Pages scroll inside their own containers: the web view shows no scroll bar and no
         // over-scroll glow or stretch of its own.
