@@ -22,6 +22,7 @@ import { bearerToken, findSession } from './session'
 import { readAppVersion, readDemoLogin, type DemoLogin } from './settings'
 import { DevState } from './state'
 import { NoticeHub } from './sockets'
+import { uploadAt } from './uploads'
 
 export interface DevServerOptions {
   /** 0 picks a free port. */
@@ -188,6 +189,14 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   }
 
   function handleFile(res: ServerResponse, pathname: string): void {
+    const upload = uploadAt(state, pathname.slice('/files/'.length))
+    if (upload) {
+      // Pictures are shown as they are; anything else is plain bytes, never a page of this server.
+      const type = /^image\/(png|jpe?g|gif|webp|bmp)$/i.test(upload.type) ? upload.type : 'application/octet-stream'
+      res.writeHead(200, { 'Content-Type': type, 'X-Content-Type-Options': 'nosniff' })
+      res.end(upload.bytes)
+      return
+    }
     const svg = pictureAt(state, pathname.slice('/files/'.length))
     if (svg === null) return sendText(res, 404, 'Not found')
     res.writeHead(200, { 'Content-Type': 'image/svg+xml; charset=utf-8', 'Cache-Control': 'public, max-age=3600' })
