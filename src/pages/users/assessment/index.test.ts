@@ -1,7 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { getCurrentPages, startPullDownRefresh } from '@/kit'
-import { showToast } from '@/kit/feedback'
 import { topEntry } from '@/kit/stack'
 import { apiUrl, server, useMsw } from '@/test-support/msw'
 import { mountPage } from '@/test-support/mountPage'

@@ -1,8 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
+import { DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { getCurrentPages } from '@/kit'
-import { showToast } from '@/kit/feedback'
 import { apiUrl, server, useMsw } from '@/test-support/msw'
 import { mountPage } from '@/test-support/mountPage'
 
@@ -47,7 +46,9 @@ async function openCensus(query: Record<string, string> = {}) {
 
 const calls = (path: string) => seen.filter((s) => s.path === path)
 const today = { types: '0', time: '2024/03/10-2024/03/10', frame_id: '', page: '1', limit: '10' }
-const visiblePopup = (w: VueWrapper) => w.findAll('.van-popup').find((p) => p.isVisible()) as DOMWrapper<Element>
+// The pickers open over the whole app, outside the page.
+const body = () => new DOMWrapper(document.body)
+const visiblePopup = (_w?: VueWrapper) => body().findAll('.van-popup').find((p) => p.isVisible()) as DOMWrapper<Element>
 
 async function chooseKind(w: VueWrapper, row: number, flush: () => Promise<void>) {
   await w.find('.form-census__kind').trigger('click')
@@ -108,9 +109,9 @@ describe('report statistics', () => {
     await chooseKind(wrapper, 2, flush)
     await wrapper.find('.select-month__label').trigger('click')
     await flush()
-    await wrapper.find('.select-month__arrow').trigger('click')
-    await wrapper.findAll('.select-month__month')[1].trigger('click')
-    await wrapper.find('.select-month__confirm').trigger('click')
+    await body().find('.select-month__arrow').trigger('click')
+    await body().findAll('.select-month__month')[1].trigger('click')
+    await body().find('.select-month__confirm').trigger('click')
     await flush()
     expect(wrapper.find('.select-month__label').text()).toBe('2023年02月')
     expect(calls('daily/statistics').at(-1)?.query.time).toBe('2023/02/01-2023/02/28')
@@ -122,7 +123,7 @@ describe('report statistics', () => {
     expect(calls('daily/statistics').at(-1)?.query.time).toBe('2024/03/01-2024/03/31')
     await wrapper.find('.select-month__label').trigger('click')
     await flush()
-    expect(wrapper.find('.select-month__year').text()).toBe('2024年')
+    expect(body().find('.select-month__year').text()).toBe('2024年')
   })
 
   it('switching kinds back to daily shows "今日" again and counts today', async () => {

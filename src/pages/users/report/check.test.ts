@@ -1,6 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
+import { DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { getCurrentPages, startPullDownRefresh } from '@/kit'
 import { showToast } from '@/kit/feedback'
 import { apiUrl, server, useMsw } from '@/test-support/msw'
@@ -52,10 +52,13 @@ async function openCheck() {
 const tab = (w: VueWrapper, i: number) => w.findAll('.nav-bar__tab')[i]
 const base = { finish: '', types: '', time: '', user_id: '', page: '1', limit: '10' }
 
+// The pickers open over the whole app, outside the page.
+const visiblePopup = () => new DOMWrapper(document.body).findAll('.van-popup').find((p) => p.isVisible()) as DOMWrapper<Element>
+
 async function pick(w: VueWrapper, opener: string, row: number, flush: () => Promise<void>): Promise<void> {
   await w.find(opener).trigger('click')
   await flush()
-  const popup = w.findAll('.van-popup').find((p) => p.isVisible()) as DOMWrapper<Element>
+  const popup = visiblePopup()
   await popup.findAll('.van-picker-column__item')[row].trigger('click')
   await popup.find('.van-picker__confirm').trigger('click')
   await flush()
@@ -107,7 +110,7 @@ describe('report check page', () => {
     await flush()
     await wrapper.find('.report-filter__people').trigger('click')
     await flush()
-    expect(wrapper.findAll('.van-popup').find((p) => p.isVisible())?.findAll('.van-picker-column__item')).toHaveLength(0)
+    expect(visiblePopup().findAll('.van-picker-column__item')).toHaveLength(0)
   })
 
   it('reloads page 1 on pull-down and opens the search for the selected tab', async () => {

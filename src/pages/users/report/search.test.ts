@@ -1,7 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
-import { showToast } from '@/kit/feedback'
+import { DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { topEntry } from '@/kit/stack'
 import { apiUrl, server, useMsw } from '@/test-support/msw'
 import { mountPage } from '@/test-support/mountPage'
@@ -82,7 +81,7 @@ describe('report search', () => {
     expect(wrapper.find('.report-filter__people').exists()).toBe(false)
     await wrapper.find('.report-filter__kind').trigger('click')
     await flush()
-    const popup = wrapper.findAll('.van-popup').find((p) => p.isVisible()) as DOMWrapper<Element>
+    const popup = new DOMWrapper(document.body).findAll('.van-popup').find((p) => p.isVisible()) as DOMWrapper<Element>
     await popup.findAll('.van-picker-column__item')[4].trigger('click')
     await popup.find('.van-picker__confirm').trigger('click')
     await flush()
