@@ -5,7 +5,9 @@ import type { VueWrapper } from '@vue/test-utils'
 import { getCurrentPages, preloadStorage } from '@/kit'
 import { showModal, showToast } from '@/kit/feedback'
 import { decryptQuery } from '@/app/queryCipher'
+import { settings } from '@/app/settings'
 import { useAppStore } from '@/app/store'
+import { uploadAlbumImage } from '@/app/upload'
 import { apiUrl, server, useMsw } from '@/test-support/msw'
 import { mountPage } from '@/test-support/mountPage'
 
@@ -14,6 +16,8 @@ vi.mock('@/kit/feedback', async (original) => ({
   showToast: vi.fn(),
   showModal: vi.fn(),
 }))
+
+vi.mock('@/app/upload', async (original) => ({ ...(await original<typeof import('@/app/upload')>()), uploadAlbumImage: vi.fn() }))
 
 useMsw()
 
@@ -176,6 +180,36 @@ describe('a new report', () => {
     await submitButton(wrapper).trigger('click')
     await flush()
     expect(sent('post', 'daily')).toHaveLength(2)
+  })
+})
+
+describe('attachments', () => {
+  it('uploads into the list, sends the ids in order and drops a removed one', async () => {
+    const upload = vi.mocked(uploadAlbumImage)
+    upload.mockReset()
+    upload
+      .mockResolvedValueOnce({ status: 200, message: '上传成功', data: { id: 41, src: 'http://s/a.png', name: '现场.png', size: 2048 } })
+      .mockRejectedValueOnce('图片或文件大小不能超过2MB')
+      .mockResolvedValueOnce({ status: 200, message: '上传成功', data: { id: 42, src: 'http://s/b.pdf', name: '方案.pdf' } })
+      .mockResolvedValueOnce({ status: 200, message: '上传成功', data: { id: 43, src: 'http://s/c.png', name: '多余.png', size: 10 } })
+    const { wrapper, flush } = await openReport({ type: '1' })
+    expect(wrapper.find('.report-page__tip').text()).toBe(`(建议大小不超过${settings.uploadMaxSizeMb}M，支持图片、附件、文档)`)
+    for (let i = 0; i < 4; i++) {
+      await wrapper.find('.report-page__add').trigger('click')
+      await flush()
+    }
+    expect(upload.mock.calls[0]).toEqual(['attach/imgs', { relation_id: 0, relation_type: 'daily' }, settings.uploadMaxSizeMb])
+    expect(toasts()).toContain('图片或文件大小不能超过2MB')
+    const files = wrapper.findAll('.report-page__file')
+    expect(files.map((f) => f.find('.report-page__file-name').text())).toEqual(['现场.png', '方案.pdf', '多余.png'])
+    expect(files.map((f) => f.find('img').attributes('src'))).toEqual(['http://s/a.png', '/static/image/cloudfile/pdf.png', 'http://s/c.png'])
+    expect(files.map((f) => f.find('.report-page__file-size').text())).toEqual(['2 KB', '0 Bytes', '10 Bytes'])
+    await files[2].find('.report-page__remove').trigger('click')
+    await wrapper.find('.report-page__plan textarea').setValue('计划')
+    await submitButton(wrapper).trigger('click')
+    await flush()
+    expect(sent('post', 'daily')[0].body).toMatchObject({ attach_ids: '41,42' })
+    await expectCheckPageLater(flush)
   })
 })
 
