@@ -126,6 +126,39 @@ describe('report statistics', () => {
     expect(body().find('.select-month__year').text()).toBe('2024年')
   })
 
+  it('labels a week by its dates unless it is this week, also for the same week number of another year', async () => {
+    const { wrapper, flush } = await openCensus()
+    await chooseKind(wrapper, 1, flush)
+    const week = wrapper.findAllComponents({ name: 'van-calendar' }).find((c) => c.props('type') === 'range')!
+    const label = () => wrapper.find('.form-census__week').text()
+    week.vm.$emit('confirm', [new Date(2023, 2, 6), new Date(2023, 2, 12)])
+    await flush()
+    expect(label()).toBe('03/06-03/12')
+    expect(wrapper.find('.form-census__week .form-census__clear').exists()).toBe(true)
+    expect(calls('daily/statistics').at(-1)?.query.time).toBe('2023/03/06-2023/03/12')
+    week.vm.$emit('confirm', [new Date(2024, 2, 4), new Date(2024, 2, 10)])
+    await flush()
+    expect(label()).toBe('本周')
+    expect(wrapper.find('.form-census__week .form-census__clear').exists()).toBe(false)
+    week.vm.$emit('confirm', [new Date(2024, 1, 26), new Date(2024, 2, 3)])
+    await flush()
+    await wrapper.find('.form-census__week .form-census__clear').trigger('click')
+    await flush()
+    expect(label()).toBe('本周')
+    expect(calls('daily/statistics').at(-1)?.query.time).toBe('2024/03/04-2024/03/10')
+  })
+
+  it('a chosen day counts that day alone', async () => {
+    const { wrapper, flush } = await openCensus()
+    const day = wrapper.findAllComponents({ name: 'van-calendar' }).find((c) => c.props('type') !== 'range')!
+    day.vm.$emit('confirm', new Date(2024, 2, 5))
+    await flush()
+    expect(wrapper.find('.form-census__day').text()).toBe('03/05')
+    expect(calls('daily/statistics').at(-1)?.query.time).toBe('2024/03/05-2024/03/05')
+    expect(wrapper.find('.census-page__tips').text()).toBe('2024/03/05 00:00 ~ 23:59 统计')
+    expect(wrapper.find('.census-page__badge').exists()).toBe(false)
+  })
+
   it('switching kinds back to daily shows "今日" again and counts today', async () => {
     const { wrapper, flush } = await openCensus()
     await chooseKind(wrapper, 1, flush)

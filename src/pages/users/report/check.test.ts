@@ -103,6 +103,20 @@ describe('report check page', () => {
     expect(wrapper.find('.report-filter__people').exists()).toBe(false)
   })
 
+  it('sends a chosen date range, and an empty one once it is cleared', async () => {
+    const { wrapper, flush } = await openCheck()
+    const calendar = wrapper.findComponent({ name: 'van-calendar' })
+    expect([calendar.props('minDate'), calendar.props('defaultDate')]).toEqual([new Date(2020, 0, 1), null])
+    calendar.vm.$emit('confirm', [new Date(2024, 2, 1), new Date(2024, 2, 5)])
+    await flush()
+    expect(wrapper.find('.report-filter__date').text()).toBe('03/01-03/05')
+    expect(lists.at(-1)).toEqual({ ...base, time: '2024/03/01-2024/03/05', scope_frame: 'self', type: '0' })
+    await wrapper.find('.report-filter__clear').trigger('click')
+    await flush()
+    expect(wrapper.find('.report-filter__date').text()).toBe('所有日期')
+    expect(lists.at(-1)).toEqual({ ...base, scope_frame: 'self', type: '0' })
+  })
+
   it('offers no rows for an empty people list', async () => {
     people = []
     const { wrapper, flush } = await openCheck()
