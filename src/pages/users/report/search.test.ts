@@ -51,6 +51,7 @@ const cards = (w: VueWrapper) => w.findAll('.report-list__card')
 describe('report search', () => {
   it('searches on confirm and on focus; an empty name empties the list without asking', async () => {
     const { wrapper, flush, reachBottom } = await openSearch({ type: 'receive' })
+    await reachBottom()
     expect(wrapper.find('.report-filter__people').exists()).toBe(true)
     expect(lists).toEqual([])
     await input(wrapper).setValue('刘')
@@ -73,6 +74,9 @@ describe('report search', () => {
     await flush()
     expect(lists).toHaveLength(4)
     expect(cards(wrapper)).toHaveLength(0)
+    // reaching the bottom of the emptied list asks nothing either
+    await reachBottom()
+    expect(lists).toHaveLength(4)
     expect(wrapper.find('.empty-view').text()).toContain('暂无搜索的内容～')
   })
 
