@@ -191,10 +191,9 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   function handleFile(res: ServerResponse, pathname: string): void {
     const upload = uploadAt(state, pathname.slice('/files/'.length))
     if (upload) {
-      // Pictures are shown as they are; anything else is plain bytes, never a page of this server.
-      const type = /^image\/(png|jpe?g|gif|webp|bmp)$/i.test(upload.type) ? upload.type : 'application/octet-stream'
-      res.writeHead(200, { 'Content-Type': type, 'X-Content-Type-Options': 'nosniff' })
-      res.end(upload.bytes)
+      // Uploads are shown as sent but never run as a page of this origin.
+      res.writeHead(200, { 'Content-Type': upload.type, 'Content-Length': upload.data.length, 'X-Content-Type-Options': 'nosniff', 'Content-Security-Policy': "sandbox; default-src 'none'; img-src 'self'" })
+      res.end(upload.data)
       return
     }
     const svg = pictureAt(state, pathname.slice('/files/'.length))

@@ -1,75 +1,75 @@
-// Files the client uploads: read from the multipart body, kept in memory for as long as the server
-// runs, and served under "/files/uploads/{id}/{name}".
+// Uploaded files: read from a multipart body, kept in memory for as long as the server runs and
+// served back under "/files/upload/{id}/{name}".
 import type { IncomingHttpHeaders } from 'node:http'
 import { defineSlice, type DevState } from './state'
 
-export interface UploadedFile {
-  id: number
+export interface MultipartPart {
   name: string
+  filename?: string
   type: string
-  bytes: Buffer
+  data: Buffer
 }
 
-interface Uploads {
-  nextId: number
-  files: Map<number, UploadedFile>
-}
-
-export const uploadsSlice = defineSlice<Uploads>('uploads', () => ({ nextId: 9001, files: new Map() }))
-
-export interface FilePart {
-  name: string
-  type: string
-  bytes: Buffer
-}
-
-/** The multipart field `field` that carries a file, or null when the body has none. */
-export function multipartFile(headers: IncomingHttpHeaders, raw: Buffer, field = 'file'): FilePart | null {
-  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(headers['content-type'] ?? '')
-  if (!boundary) return null
+/** The parts of a multipart/form-data body; an empty list when the body is not one. */
+export function parseMultipart(raw: Buffer, contentType: string | undefined): MultipartPart[] {
+  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType ?? '')
+  if (!boundary) return []
   const delimiter = Buffer.from(`--${boundary[1] ?? boundary[2]}`)
+  const parts: MultipartPart[] = []
   let at = raw.indexOf(delimiter)
-  while (at !== -1) {
-    const start = at + delimiter.length + 2
+  while (at >= 0) {
+    const start = at + delimiter.length
     const next = raw.indexOf(delimiter, start)
-    if (next === -1) break
-    const headEnd = raw.indexOf('\r\n\r\n', start)
-    if (headEnd !== -1 && headEnd < next) {
-      const head = raw.subarray(start, headEnd).toString('utf8')
+    if (next < 0) break
+    // Each part: CRLF, headers, a blank line, the content, CRLF before the next delimiter.
+    const chunk = raw.subarray(start + 2, next - 2)
+    const split = chunk.indexOf('\r\n\r\n')
+    if (split >= 0) {
+      const head = chunk.subarray(0, split).toString('utf8')
       const disposition = /content-disposition:[^\r\n]*/i.exec(head)?.[0] ?? ''
-      const partName = /\bname="([^"]*)"/i.exec(disposition)?.[1]
-      const fileName = /\bfilename="([^"]*)"/i.exec(disposition)?.[1]
-      if (partName === field && fileName !== undefined) {
-        const type = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1]?.trim() ?? 'application/octet-stream'
-        // The part ends with the line break before the next delimiter.
-        return { name: fileName, type, bytes: raw.subarray(headEnd + 4, next - 2) }
-      }
+      const name = /\bname="([^"]*)"/i.exec(disposition)?.[1]
+      const filename = /\bfilename="([^"]*)"/i.exec(disposition)?.[1]
+      const type = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1]?.trim() ?? 'application/octet-stream'
+      if (name !== undefined) parts.push({ name, filename, type, data: Buffer.from(chunk.subarray(split + 4)) })
     }
     at = next
   }
-  return null
+  return parts
 }
 
-// Only the bare name is kept: a path in the file name must not become a path on the server.
-const bareName = (name: string): string => name.split(/[/\\]/).pop()?.trim() || 'file'
-
-export function storeUpload(state: DevState, part: FilePart): UploadedFile & { src: string } {
-  const uploads = state.get(uploadsSlice)
-  const file: UploadedFile = { id: uploads.nextId++, name: bareName(part.name), type: part.type, bytes: Buffer.from(part.bytes) }
-  uploads.files.set(file.id, file)
-  return { ...file, src: uploadAddress(state, file) }
+export interface StoredUpload {
+  id: number
+  name: string
+  type: string
+  data: Buffer
+  /** address below the server: "/files/upload/{id}/{name}" */
+  path: string
 }
 
-export function uploadAddress(state: DevState, file: UploadedFile): string {
-  return `${state.baseUrl}/files/uploads/${file.id}/${encodeURIComponent(file.name)}`
+const uploadsSlice = defineSlice('uploads', () => ({ nextId: 9001, files: new Map<number, StoredUpload>() }))
+
+// Only a plain file name goes into the address; the browser shows and saves it under that name.
+const safeName = (name: string): string => (name.split(/[/\\]/).pop() ?? '').replace(/[^\w.\u4e00-\u9fa5-]/g, '_') || 'file'
+
+export function storeUpload(state: DevState, file: { name: string; type: string; data: Buffer }): StoredUpload {
+  const slice = state.get(uploadsSlice)
+  const id = slice.nextId++
+  const name = safeName(file.name)
+  const stored = { id, name, type: file.type, data: file.data, path: `/files/upload/${id}/${encodeURIComponent(name)}` }
+  slice.files.set(id, stored)
+  return stored
 }
 
-export function findUpload(state: DevState, id: number): UploadedFile | undefined {
-  return state.get(uploadsSlice).files.get(id)
+/** The file under a "/files/" path such as "upload/9001/a.png", or null. */
+export function uploadAt(state: DevState, path: string): StoredUpload | null {
+  const match = /^upload\/(\d+)\//.exec(path)
+  return match ? (state.get(uploadsSlice).files.get(Number(match[1])) ?? null) : null
 }
 
-/** The upload a "/files/" path names ("uploads/{id}/{name}"), or null. */
-export function uploadAt(state: DevState, path: string): UploadedFile | null {
-  const match = /^uploads\/(\d+)\/[^/]*$/.exec(path)
-  return match ? (findUpload(state, Number(match[1])) ?? null) : null
+/** The uploaded file of a multipart request's field "file" and the other fields as text. */
+export function readUpload(raw: Buffer, headers: IncomingHttpHeaders): { file: MultipartPart | null; fields: Record<string, string> } {
+  const parts = parseMultipart(raw, headers['content-type'])
+  const fields: Record<string, string> = {}
+  for (const part of parts) if (part.filename === undefined) fields[part.name] = part.data.toString('utf8')
+  return { file: parts.find((p) => p.name === 'file' && p.filename !== undefined) ?? null, fields }
 }

@@ -67,15 +67,19 @@ describe('report routes', () => {
     if (other) expect(await api('DELETE', `daily/reply/${other.id}/${id}`)).toMatchObject({ status: 400 })
   })
 
-  it('keeps an uploaded attachment and serves it at its address', async () => {
+  it('keeps an uploaded attachment with the report and serves it at its address', async () => {
     const form = new FormData()
-    form.append('file', new File([new Uint8Array([137, 80, 78, 71])], '../截图.png', { type: 'image/png' }))
+    form.append('file', new File([new Uint8Array([137, 80, 78, 71])], '截图.png', { type: 'image/png' }))
     form.append('relation_type', 'daily')
     const res = await fetch(`${server.url}/api/uni/attach/imgs`, { method: 'POST', headers: { Authorization: `Bearer ${token}` }, body: form })
-    const { data } = (await res.json()) as { data: { id: number; src: string; name: string; size: number } }
-    expect([data.name, data.size]).toEqual(['截图.png', 4])
-    const file = await fetch(data.src)
-    expect(file.headers.get('content-type')).toBe('image/png')
+    const { data } = (await res.json()) as { data: { id: number } }
+    const report = { finish: '现场照片', plan: '', mark: '', types: '3', members: [2], content: '' }
+    expect(await api('POST', 'daily', { ...report, attach_ids: '99999' })).toMatchObject({ status: 400, message: '附件不存在' })
+    expect(await api('POST', 'daily', { ...report, attach_ids: String(data.id) })).toMatchObject({ status: 200 })
+    const mine = (await api('GET', 'daily?type=0&types=3&page=1&limit=1')).data as { list: { data: { daily_id: number }[] }[] }
+    const record = (await api('GET', `daily/${mine.list[0].data[0].daily_id}/edit`)).data as { attachs: { id: number; name: string; src: string; size: number }[] }
+    expect(record.attachs.map((a) => [a.id, a.name, a.size])).toEqual([[data.id, '截图.png', 4]])
+    const file = await fetch(record.attachs[0].src)
     expect([...new Uint8Array(await file.arrayBuffer())]).toEqual([137, 80, 78, 71])
   })
 })

@@ -13,7 +13,7 @@
  *   PUT    daily/{id}                     the same, by the author inside the edit window
  *   POST   daily/reply                    {content (1 to 50), pid, daily_id}
  *   DELETE daily/reply/{replyId}/{dailyId} one's own comment
- *   POST   attach/imgs                    multipart "file" (+ relation_id, relation_type): {id, attach_id, src, name, size}
+ * Attachments are uploaded through "attach/imgs" (routes/uploads.ts); `attach_ids` names them.
  */
 import { findMember, memberCard, orgSlice, type Member, type Org } from '../fixtures/org'
 import {
@@ -32,7 +32,7 @@ import { pageOf } from '../paging'
 import { fail, ok, type RouteDef } from '../router'
 import type { Session } from '../session'
 import type { DevState } from '../state'
-import { findUpload, multipartFile, storeUpload, uploadAddress } from '../uploads'
+import { uploadAt } from '../uploads'
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 const queryText = (query: Query, key: string): string => text(Array.isArray(query[key]) ? query[key][0] : query[key])
@@ -169,9 +169,9 @@ function readForm(state: DevState, body: unknown): FormResult {
   if (mark.length > 256) return { error: '备注最多256个字' }
   const attachs: ReportAttach[] = []
   for (const part of text(body.attach_ids).split(',').filter(Boolean)) {
-    const file = findUpload(state, Number(part))
+    const file = /^\d+$/.test(part) ? uploadAt(state, `upload/${part}/`) : null
     if (!file) return { error: '附件不存在' }
-    attachs.push({ id: file.id, name: file.name, src: uploadAddress(state, file), size: file.bytes.length })
+    attachs.push({ id: file.id, name: file.name, src: `${state.baseUrl}${file.path}`, size: file.data.length })
   }
   return { value: { types, finish, plan, mark, members: [...new Set(members)], attachs } }
 }
@@ -328,16 +328,6 @@ export const routes: RouteDef[] = [
       if (report.replys[index].memberId !== session.memberId) return fail('只能删除自己的评论')
       report.replys.splice(index, 1)
       return ok(null, '删除成功')
-    },
-  },
-  {
-    method: 'POST',
-    path: 'attach/imgs',
-    handle: ({ state, headers, rawBody }) => {
-      const part = multipartFile(headers, rawBody)
-      if (!part || part.bytes.length === 0) return fail('请选择上传的文件')
-      const file = storeUpload(state, part)
-      return ok({ id: file.id, attach_id: file.id, src: file.src, name: file.name, size: file.bytes.length }, '上传成功')
     },
   },
 ]
