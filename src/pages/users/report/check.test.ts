@@ -117,6 +117,26 @@ describe('report check page', () => {
     expect(lists.at(-1)).toEqual({ ...base, scope_frame: 'self', type: '0' })
   })
 
+  it('shows only the answer of the latest tab when an earlier one comes late', async () => {
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    server.use(
+      http.get(apiUrl('daily'), async ({ request }) => {
+        const query = Object.fromEntries(new URL(request.url).searchParams)
+        lists.push(query)
+        if (query.type === '0') await held
+        const rows = query.type === '1' ? [entry(11, 1, ['收到的'], ['计划'])] : [entry(21, 0, ['提交的'], null)]
+        return HttpResponse.json(ok({ list: [{ data: rows }], count: 1 }))
+      }),
+    )
+    const { wrapper, flush } = await openCheck()
+    await tab(wrapper, 1).trigger('click')
+    await flush()
+    release()
+    await flush()
+    expect(wrapper.findAll('.report-list__finish').map((l) => l.text())).toEqual(['本周总结：收到的'])
+  })
+
   it('offers no rows for an empty people list', async () => {
     people = []
     const { wrapper, flush } = await openCheck()
