@@ -633,6 +633,74 @@ function attendancePictures() {
   ]
 }
 
+// ---------------------------------------------------------------- work reports and assessments
+
+function reportPictures() {
+  // One tile per report kind: a sheet with the kind's mark, each in its own colour.
+  const kindTile = (from, to, mark) =>
+    svg(
+      96,
+      96,
+      `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
+       <rect width="96" height="96" rx="26" fill="url(#g)"/>
+       <rect x="27" y="22" width="42" height="52" rx="7" fill="${WHITE}" opacity="0.95"/>
+       <path d="M36 38 H60 M36 48 H60 M36 58 H50" stroke="${from}" stroke-width="4.5" stroke-linecap="round"/>
+       ${mark}`,
+    )
+  const dot = (color, text) =>
+    `<circle cx="68" cy="70" r="15" fill="${color}" stroke="${WHITE}" stroke-width="4"/>
+     <text x="68" y="70" dy="0.36em" text-anchor="middle" font-family="PingFang SC, Microsoft YaHei, Noto Sans CJK SC, sans-serif" font-size="15" font-weight="700" fill="${WHITE}">${text}</text>`
+  const header = (w, h, extra) =>
+    svg(
+      w,
+      h,
+      `<defs><linearGradient id="h" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#2f7ff6"/><stop offset="1" stop-color="#5eaafb"/></linearGradient></defs>
+       <rect width="${w}" height="${h}" fill="url(#h)"/>
+       <circle cx="${w - 80}" cy="60" r="150" fill="${WHITE}" opacity="0.08"/>
+       <circle cx="${w - 10}" cy="${h - 40}" r="110" fill="${WHITE}" opacity="0.07"/>
+       <circle cx="40" cy="${h - 10}" r="90" fill="${WHITE}" opacity="0.06"/>
+       ${extra}`,
+    )
+  const reportLogo = header(
+    750,
+    380,
+    `<g transform="translate(500 120)">
+       <rect x="0" y="0" width="150" height="186" rx="18" fill="${WHITE}" opacity="0.95"/>
+       <path d="M28 46 H122 M28 80 H122 M28 114 H96" stroke="${MID}" stroke-width="12" stroke-linecap="round"/>
+       <circle cx="138" cy="170" r="34" fill="#36c47f" stroke="${WHITE}" stroke-width="8"/>
+       <path d="M122 170 L134 182 L155 160" fill="none" stroke="${WHITE}" stroke-width="9" stroke-linecap="round" stroke-linejoin="round"/>
+     </g>`,
+  )
+  const assessBg = header(
+    750,
+    420,
+    `<g transform="translate(560 90)" opacity="0.9">
+       <path d="M70 0 L88 44 L136 48 L100 80 L110 128 L70 104 L30 128 L40 80 L4 48 L52 44 Z" fill="${WHITE}" opacity="0.18"/>
+     </g>`,
+  )
+  const assessTips = svg(
+    600,
+    220,
+    `<rect width="600" height="220" fill="none"/>
+     <ellipse cx="300" cy="196" rx="170" ry="12" fill="${SOFT}" opacity="0.8"/>
+     <rect x="218" y="34" width="164" height="150" rx="16" fill="${WHITE}" stroke="${BLUE}" stroke-width="6"/>
+     <rect x="262" y="20" width="76" height="30" rx="10" fill="${BLUE}"/>
+     <path d="M250 88 L262 100 L282 80 M250 136 L262 148 L282 128" fill="none" stroke="#36c47f" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/>
+     <path d="M300 92 H354 M300 140 H354" stroke="${MID}" stroke-width="8" stroke-linecap="round"/>
+     <circle cx="400" cy="70" r="26" fill="#ffb020"/><path d="M400 56 V72 M400 82 V84" stroke="${WHITE}" stroke-width="6" stroke-linecap="round"/>`,
+  )
+  return [
+    ['report01.png', kindTile('#308bf8', '#5ea8fb', dot('#1c6fe0', '日'))],
+    ['report02.png', kindTile('#2fb37a', '#5ccf9c', dot('#1e9463', '周'))],
+    ['report03.png', kindTile('#f59a23', '#f9bb5c', dot('#d9800f', '月'))],
+    ['report04.png', kindTile('#7a6cf0', '#9d93f6', dot('#5d4fd8', '汇'))],
+    ['report-logo.png', reportLogo],
+    // The assessment page names these under the users pages' own static folder.
+    ['../../pages/users/static/image/assess-bg.png', assessBg],
+    ['../../pages/users/static/image/assess-tips.png', assessTips],
+  ]
+}
+
 // ---------------------------------------------------------------- render
 
 const jobs = []
@@ -677,6 +745,7 @@ jobs.push([
 ])
 jobs.push(...orgPictures())
 jobs.push(...attendancePictures())
+jobs.push(...reportPictures())
 
 // Names on the command line draw only the files that start with one of them.
 const only = process.argv.slice(2).filter((a) => !a.startsWith('--'))

@@ -3,7 +3,6 @@
  *   GET  user/work/index    the dashboard: news, approvals, schedule to-dos, figures, assessments, block flags
  *   GET  user/work/menus    quick entries: {cates, checkd}
  *   PUT  user/work/menus    {data: [entry ids in order]}, 1 to 12 known ids
- *   GET  daily/statistics   work-report counts {total, submit, no_submit} for {types, time}
  *   GET  user/scan/qrcode   (public) a log-in code as the web site shows it: {key}
  *   POST user/scan/user     {key}: the phone has scanned a code
  *   POST user/scan/login    {key, status}: 1 logs the web site in, 0 cancels
@@ -209,17 +208,6 @@ export const routes: RouteDef[] = [
       if (new Set(ids).size !== ids.length) return fail('应用重复')
       state.get(menusSlice).chosen = [...(ids as number[])]
       return ok(null, '保存成功')
-    },
-  },
-  {
-    method: 'GET',
-    path: 'daily/statistics',
-    handle: ({ state, query }) => {
-      const total = state.get(orgSlice).members.length
-      // Daily reports: most have handed theirs in by now; longer periods count more.
-      const kind = Number(query.types) || 0
-      const submit = Math.min(total, [9, 11, 12, 6][kind] ?? 9)
-      return { total, submit, no_submit: total - submit }
     },
   },
   {

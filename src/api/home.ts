@@ -1,7 +1,6 @@
 /*
  * Server operations of the home tab, the scan-to-log-in confirmation and the update check.
  *   GET  user/work/index   the dashboard (`homeDashboard`)
- *   GET  daily/statistics  getReportStatistics: counts of work reports for a kind and a period
  *   POST user/scan/user    announces a scanned log-in code {key}
  *   POST user/scan/login   answers a scanned log-in {key, status} (1 confirm, 0 cancel)
  *   GET  getVersion        the update check
@@ -68,28 +67,8 @@ export type ShowKey =
   | 'attendance_me_show'
   | 'assess_show'
 
-export interface ReportQuery {
-  /** report kind 0 to 3 */
-  types: number
-  /** "YYYY/MM/DD-YYYY/MM/DD" */
-  time: string
-  frame_id: string
-  page: number
-  limit: number
-}
-
-export interface ReportStatistics {
-  total: Figure
-  submit: Figure
-  no_submit: Figure
-}
-
 export function getDashboard(): Promise<ApiAnswer<HomeDashboard>> {
   return apiClient.get<HomeDashboard>('user/work/index')
-}
-
-export function getReportStatistics(query: ReportQuery): Promise<ApiAnswer<ReportStatistics>> {
-  return apiClient.get<ReportStatistics>('daily/statistics', { ...query })
 }
 
 export function announceScanKey(key: string): Promise<ApiAnswer<unknown>> {

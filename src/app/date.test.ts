@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { dateValue, weekDayLabel } from './date'
+import { dateValue, isoWeekRange, monthRange, periodText, weekDayLabel } from './date'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -45,5 +45,29 @@ describe('weekDayLabel', () => {
 
   it('gives the empty text for an unreadable date', () => {
     expect(weekDayLabel('not a date')).toBe('')
+  })
+})
+
+describe('statistics periods', () => {
+  it.each([
+    ['2024-03-10 23:00:00', '2024/03/04-2024/03/10'],
+    ['2024-03-04 00:00:00', '2024/03/04-2024/03/10'],
+    ['2024-12-31 09:00:00', '2024/12/30-2025/01/05'],
+  ])('the Monday-to-Sunday week of %s is %s', (day, period) => {
+    const { start, end } = isoWeekRange(day)
+    expect(periodText(start, end)).toBe(period)
+  })
+
+  it.each([
+    ['2024-02-10', '2024/02/01-2024/02/29'],
+    ['2023-02-28', '2023/02/01-2023/02/28'],
+    ['2024-12-31', '2024/12/01-2024/12/31'],
+  ])('the month of %s is %s', (day, period) => {
+    const { start, end } = monthRange(day)
+    expect(periodText(start, end)).toBe(period)
+  })
+
+  it('sends a single day twice', () => {
+    expect(periodText('2024-03-10 18:00:00')).toBe('2024/03/10-2024/03/10')
   })
 })

@@ -1,0 +1,166 @@
+import { expect, test, type Page } from '@playwright/test'
+import { resetServer, seedSession } from './support'
+
+const topPage = (page: Page) => page.locator('.kit-page:visible')
+const toast = (page: Page) => page.locator('.van-toast__text')
+
+// Days on the Shanghai calendar, as the pages count them.
+function shanghaiDay(offsetDays = 0): { y: number; m: number; d: number; weekday: number } {
+  const t = new Date(Date.now() + 8 * 3600 * 1000 + offsetDays * 86400 * 1000)
+  return { y: t.getUTCFullYear(), m: t.getUTCMonth() + 1, d: t.getUTCDate(), weekday: t.getUTCDay() }
+}
+const pad = (n: number) => String(n).padStart(2, '0')
+
+test.beforeEach(async ({ page, request }) => {
+  await resetServer(request)
+  await seedSession(page, request)
+})
+
+test('write a weekly report, find it on the check page, comment on it and delete the comment', async ({ page }) => {
+  await page.goto('/pages/users/report/index')
+  await topPage(page).locator('.report-home__card', { hasText: '周报' }).click()
+  const editor = topPage(page)
+  await expect(editor).toHaveAttribute('data-route', 'pages/users/report/mine')
+  await expect(editor.locator('.nav-bar__title')).toHaveText('填写周报')
+  await expect(editor.locator('.recipients-row__name')).toHaveText(['王海燕', '刘建国'])
+
+  // The "+" opens the department member picker with its options enciphered in the address.
+  await editor.locator('.recipients-row__add').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/users/department/index')
+  expect(new URL(page.url()).searchParams.get('item')).toBeTruthy()
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/users/report/mine')
+
+  const finish = editor.locator('.report-page__finish textarea')
+  await expect(finish).toHaveValue(/周一 参加经营管理例会/)
+  await finish.fill('周一 参加经营管理例会\n\n周五 签署万达商管框架协议\n')
+  await editor.locator('.report-page__plan textarea').fill('走访华南大区重点客户')
+  await editor.getByRole('button', { name: '提交' }).click()
+  await expect(toast(page)).toHaveText('提交成功')
+
+  const check = topPage(page)
+  await expect(check).toHaveAttribute('data-route', 'pages/users/report/check')
+  const card = check.locator('.report-list__card').first()
+  await expect(card.locator('.report-list__who')).toHaveText('陈思远 - 周报')
+  await expect(card.locator('.report-list__finish')).toHaveText('本周总结：周一 参加经营管理例会,周五 签署万达商管框架协议')
+  await card.click()
+
+  const report = topPage(page)
+  await expect(report.locator('.report-page__name')).toHaveText('陈思远 - 周报')
+  await expect(report.locator('.report-page__edit')).toBeVisible()
+  await expect(report.locator('.report-page__finish textarea')).toHaveValue('周一 参加经营管理例会\n周五 签署万达商管框架协议\n')
+  await report.locator('.report-page__comment-input textarea').fill('本周重点已完成')
+  await report.locator('.report-page__send').click()
+  await expect(report.locator('.report-page__comment-content')).toHaveText(['本周重点已完成'])
+  await expect(report.locator('.recipients-row__name')).toHaveText(['王海燕', '刘建国'])
+  await report.locator('.report-page__delete').click()
+  await page.locator('.van-dialog__confirm').click()
+  await expect(report.locator('.report-page__comment')).toHaveCount(0)
+  await page.screenshot({ path: 'test-results/report-detail.png' })
+})
+
+test('reply to a colleague on a received report, and search reports by name', async ({ page }) => {
+  await page.goto('/pages/users/report/check')
+  const check = topPage(page)
+  await check.locator('.nav-bar__tab', { hasText: '我收到的' }).click()
+  await expect(check.locator('.report-filter__people')).toHaveText('所有人员')
+  await check.locator('.report-list__card', { hasText: '刘建国 - 日报' }).first().click()
+
+  const report = topPage(page)
+  await expect(report.locator('.report-page__comment').first()).toBeVisible()
+  await expect(report.locator('.report-page__edit')).toHaveCount(0)
+  const colleague = report.locator('.report-page__comment', { has: page.locator('.report-page__reply') }).first()
+  await colleague.locator('.report-page__reply').click()
+  const box = report.locator('.report-page__comment-input textarea')
+  await expect(box).toHaveAttribute('placeholder', '回复刘建国')
+  await box.fill('好的，下午过一下')
+  await report.locator('.report-page__send').click()
+  await expect(report.locator('.report-page__comment').last()).toContainText('陈思远回复刘建国')
+  await expect(report.locator('.report-page__comment-content').last()).toHaveText('好的，下午过一下')
+  await expect(box).toHaveAttribute('placeholder', '发表评论，表扬一下吧～')
+
+  await page.goBack()
+  await topPage(page).locator('.nav-bar__icon').click()
+  const search = topPage(page)
+  await expect(search).toHaveAttribute('data-route', 'pages/users/report/search')
+  const input = search.locator('.report-search__bar input')
+  await expect(input).toBeFocused()
+  await input.fill('何晓东')
+  await input.press('Enter')
+  await expect(search.locator('.report-list__card').first()).toBeVisible()
+  const authors = await search.locator('.report-list__who').allTextContents()
+  expect(authors.every((a) => a.startsWith('何晓东 - '))).toBe(true)
+  await search.locator('.van-field__clear').tap()
+  await expect(search.locator('.report-list__card')).toHaveCount(0)
+  await expect(search.locator('.empty-view')).toContainText('暂无搜索的内容～')
+})
+
+test('statistics by kind and tab', async ({ page }) => {
+  await page.goto('/pages/users/report/check')
+  await topPage(page).locator('.module-tab-bar__item', { hasText: '统计' }).click()
+  const census = topPage(page)
+  await expect(census).toHaveAttribute('data-route', 'pages/users/report/census')
+  await expect(census.locator('.census-page__counter b')).toHaveText(['14', '9', '5'])
+  await expect(census.locator('.census-page__tips')).toHaveText('今日 00:00 ~ 23:59 统计')
+  await expect(census.locator('.census-page__row')).toHaveCount(9)
+  await census.locator('.census-page__tab', { hasText: '未提交' }).click()
+  await expect(census.locator('.census-page__row')).toHaveCount(5)
+  await expect(census.locator('.census-page__row').first()).toHaveText('陈思远')
+
+  // Weekly reports: this week nobody has handed one in; a day of last week stands for its whole week.
+  await census.locator('.form-census__kind').click()
+  const kindPicker = page.locator('.van-popup:visible')
+  await kindPicker.locator('.van-picker-column__item', { hasText: '周报' }).click()
+  await kindPicker.locator('.van-picker__confirm').click()
+  await expect(census.locator('.form-census__week')).toHaveText('本周')
+  await expect(census.locator('.census-page__counter b')).toHaveText(['14', '0', '14'])
+
+  const today = shanghaiDay()
+  const mondayOffset = -((today.weekday + 6) % 7)
+  const lastWednesday = shanghaiDay(mondayOffset - 5)
+  const lastMonday = shanghaiDay(mondayOffset - 7)
+  const lastSunday = shanghaiDay(mondayOffset - 1)
+  await census.locator('.form-census__week .form-census__label').click()
+  const calendar = page.locator('.van-calendar:visible')
+  const month = calendar.locator('.van-calendar__month', { has: page.locator('.van-calendar__month-title', { hasText: `${lastWednesday.y}年${lastWednesday.m}月` }) })
+  await month.locator('.van-calendar__day', { hasText: new RegExp(`^${lastWednesday.d}$`) }).first().click()
+  await calendar.locator('.van-calendar__confirm').click()
+  await expect(census.locator('.form-census__week .form-census__label')).toHaveText(`${pad(lastMonday.m)}/${pad(lastMonday.d)}-${pad(lastSunday.m)}/${pad(lastSunday.d)}`)
+  await expect(census.locator('.census-page__counter b')).toHaveText(['14', '6', '8'])
+  await expect(census.locator('.census-page__badge')).toHaveCount(0)
+  await census.locator('.census-page__tab', { hasText: '已提交' }).click()
+  await expect(census.locator('.census-page__row')).toHaveCount(6)
+  await census.locator('.census-page__row').first().click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/users/report/mine')
+  await expect(topPage(page).locator('.report-page__name')).toContainText('周报')
+})
+
+test('rate an open assessment and land back on the list', async ({ page }) => {
+  await page.goto('/pages/users/assessment/index')
+  const list = topPage(page)
+  const first = list.locator('.assess-list__card').first()
+  await expect(first.locator('.van-tag')).toHaveText('自评')
+  await first.getByRole('button', { name: '进行自评' }).click()
+
+  const detail = topPage(page)
+  await expect(detail).toHaveAttribute('data-route', 'pages/users/assessment/default')
+  await expect(detail.locator('.assess-page__space-name').first()).toHaveText('工作业绩 (1/3)')
+  const box = detail.locator('.assess-page__stepper input').first()
+  await box.fill('150')
+  await box.blur()
+  await expect(box).toHaveValue('100')
+  // 100 x 60% x 50% of a total of 100
+  await expect(detail.locator('.assess-page__self b')).toHaveText('30.00')
+  await detail.locator('.assess-page__finish-info textarea').first().fill('签约额超出目标')
+  await page.screenshot({ path: 'test-results/assessment.png' })
+
+  await detail.getByRole('button', { name: '下一项' }).click()
+  await expect(detail.getByRole('button', { name: '上一项' })).toBeVisible()
+  await detail.getByRole('button', { name: '下一项' }).click()
+  await detail.getByRole('button', { name: '完成' }).click()
+  await expect(toast(page)).toHaveText('提交成功')
+
+  const back = topPage(page)
+  await expect(back).toHaveAttribute('data-route', 'pages/users/assessment/index')
+  await expect(back.locator('.assess-list__card').first().locator('.van-tag')).toHaveText('上级评价')
+})
