@@ -20,6 +20,17 @@ const iconNames: Record<string, string> = {
   'icon-zhaopian-01': 'photo-o',
   'icon-wenan-01': 'notes-o',
   'icon-yunwenjian-liebiaomoshi': 'bars',
+  // low-code modules: record menus, one-to-one ticks and the icons of module menus
+  'icon-gengduo2': 'ellipsis',
+  'icon-denglu-tongyi': 'checked',
+  'icon-xuanzeanniu-weixuan': 'circle',
+  'icon-renshi-huibaoguanli-cebian': 'description',
+  'icon-kehuguanli': 'friends-o',
+  'icon-genjinjilu': 'records-o',
+  'icon-gongzuotai': 'apps-o',
+  'icon-biji': 'notes-o',
+  'el-icon-s-data': 'bar-chart-o',
+  'el-icon-pie-chart': 'chart-trending-o',
 }
 
 /** The kit icon for a page's or the server's icon name; unknown names fall back to a neutral mark. */
