@@ -320,6 +320,31 @@ describe('module filter bar', () => {
     expect(await pickerOptions(m)).toEqual(['南方代理'])
   })
 
+  it('two checkbox filters each open their own choices; a confirmation sets the values and labels the first', async () => {
+    info = moduleInfo()
+    info.seniorSearch = [
+      col('source', '客户来源', 'checkbox', { data_dict: [{ name: '展会', value: '1' }, { name: '官网', value: '2' }] }),
+      col('channel', '渠道', 'checkbox', { data_dict: [{ name: '线上', value: 'a' }] }),
+    ]
+    const m = await openList()
+    const rows = () => [...document.querySelectorAll('.multi-select-popup__row')].map((r) => r.textContent?.trim())
+    await cell(m.wrapper, 'channel').trigger('click')
+    await m.flush()
+    expect(rows()).toEqual(['线上'])
+    ;(document.querySelector('.multi-select-popup__cancel') as HTMLElement).click()
+    await new Promise((r) => setTimeout(r, 250))
+    await cell(m.wrapper, 'source').trigger('click')
+    await m.flush()
+    expect(rows()).toEqual(['展会', '官网'])
+    ;(document.querySelectorAll('.multi-select-popup__row')[1] as HTMLElement).click()
+    ;(document.querySelectorAll('.multi-select-popup__row')[0] as HTMLElement).click()
+    await m.flush()
+    ;(document.querySelector('.multi-select-popup__confirm') as HTMLElement).click()
+    await m.flush()
+    expect(lastQuery().source).toEqual(['1', '2'])
+    expect(label(m.wrapper, 'source')).toBe('展会')
+  })
+
   it('tag popup: an empty confirm is refused, the close glyph changes nothing, reset empties the field', async () => {
     const m = await openList()
     const popup = () => document.querySelector('.label-popup') as HTMLElement
