@@ -1,6 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { Calendar, Picker, Search } from 'vant'
+import { Calendar, Cascader, Picker, Search } from 'vant'
 import type { VueWrapper } from '@vue/test-utils'
 import { getCurrentPages } from '@/kit'
 import { showModal, showToast } from '@/kit/feedback'
@@ -189,6 +189,25 @@ describe('module list', () => {
     expect(wrapper.find('.filter-bar__who').text()).toBe('我负责的')
   })
 
+  it('shows only the latest page 1 when loads overlap', async () => {
+    server.use(
+      http.get(apiUrl('crud/module/kehuguanli/list'), async ({ request }) => {
+        const query = readQuery(new URL(request.url))
+        recordQueries.push({ key: 'kehuguanli', query })
+        const slow = query.show_search_type === '0'
+        if (slow) await new Promise((r) => setTimeout(r, 150))
+        return ok({ list: [{ id: slow ? 1 : 2, customer_name: slow ? '旧答案' : '新答案' }], count: 1 })
+      }),
+    )
+    const m = await mountPage(ROUTE, { tablename: 'kehuguanli' })
+    await m.wrapper.find('.filter-bar__who').trigger('click')
+    m.wrapper.findComponent(Picker).vm.$emit('confirm', { selectedValues: [2] })
+    await new Promise((r) => setTimeout(r, 200))
+    await m.flush()
+    expect(recordQueries.map((r) => r.query.show_search_type)).toEqual(['0', '2'])
+    expect(m.wrapper.findAll('.module-card__title').map((t) => t.text())).toEqual(['新答案'])
+  })
+
   it('with count 25 loads the third page at the bottom, then no further page', async () => {
     count = 25
     const { wrapper, flush } = await openList()
@@ -261,6 +280,29 @@ describe('module filter bar', () => {
     await flush()
     expect(lastQuery().sign_date).toBe('')
     expect(label(wrapper, 'sign_date')).toBe('签约日期')
+  })
+
+  it.each([
+    ['region', 'cascader', [{ name: '广东省', value: '440000' }, { name: '深圳市', value: '440300' }], ['440000', '440300'], '广东省'],
+    ['kind', 'cascader', [{ name: '企业客户', value: 'company' }, { name: '直销', value: 'direct' }], 'direct', '直销'],
+    ['is_key', 'picker', 1, '0', '否'],
+    ['level', 'picker', 1, '2', 'B级'],
+  ])('the %s filter writes its value and label', async (key, widget, choice, value, text) => {
+    info = moduleInfo()
+    info.seniorSearch = [
+      col('region', '所在地区', 'cascader_address'),
+      col('kind', '客户类型', 'cascader_radio', { data_dict: [{ name: '企业客户', value: 'company', children: [{ name: '直销', value: 'direct' }] }] }),
+      col('is_key', '重点客户', 'switch'),
+      col('level', '客户等级', 'radio', { data_dict: [{ name: 'A级', value: '1' }, { name: 'B级', value: '2' }] }),
+    ]
+    const m = await openList()
+    await cell(m.wrapper, key).trigger('click')
+    await m.flush()
+    if (widget === 'cascader') m.wrapper.findComponent(Cascader).vm.$emit('finish', { selectedOptions: choice })
+    else m.wrapper.findComponent(Picker).vm.$emit('confirm', { selectedValues: [choice] })
+    await m.flush()
+    expect(lastQuery()[key]).toEqual(value)
+    expect(label(m.wrapper, key)).toBe(text)
   })
 
   it('keeps a one-to-one choice through a later member pick', async () => {
