@@ -80,6 +80,7 @@ describe('module routes', () => {
     const others = top.find((c) => c.user.id !== 1)
     expect(await api('POST', 'crud/module/kehuguanli/comment/1', { pid: others?.id, comment: '<b>好</b>' })).toMatchObject({ status: 200 })
     expect(await api('POST', 'crud/module/kehuguanli/comment/1', { pid: 0, comment: '' })).toMatchObject({ status: 400 })
+    expect(await api('POST', 'crud/module/kehuguanli/comment/999', { pid: 0, comment: '好' })).toMatchObject({ status: 400 })
     const after = ((await api('GET', 'crud/module/kehuguanli/comment/1?page=1&limit=10')).data as { list: Array<Row & { reply: Row[] }> }).list
     const reply = after.find((c) => c.id === others?.id)?.reply.at(-1)
     expect(reply?.comment).toBe('<p>&lt;b&gt;好&lt;/b&gt;</p>')

@@ -407,6 +407,7 @@ export const routes: RouteDef[] = [
     path: 'crud/module/{key}/comment/{id}',
     handle: (ctx) =>
       withModule(ctx, (data, _org, module) => {
+        if (!(data.records.get(module.table_name_en) ?? []).some((r) => String(r.id) === ctx.params.id)) return fail('记录不存在或已删除')
         const body = (ctx.body ?? {}) as { pid?: unknown; comment?: unknown }
         const words = text(body.comment).trim()
         if (!words) return fail('请输入评论内容')
