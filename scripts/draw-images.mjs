@@ -721,6 +721,16 @@ for (const [name, object] of Object.entries(empties)) jobs.push([`${name}.png`, 
 jobs.push(['users/no-network.png', noNetwork], ['no-network.png', noNetwork])
 jobs.push(['default-avatar.png', defaultAvatar], ['notice-icon.png', noticeIcon])
 for (const [name, picture] of Object.entries(fileIcons)) jobs.push([`cloudfile/${name}.png`, picture])
+// The closed reply bar of a module record's comments: a speech bubble with a pen.
+jobs.push([
+  'cloudfile/leave-icon.png',
+  svg(
+    64,
+    64,
+    `<path d="M12 10 H52 a6 6 0 0 1 6 6 V40 a6 6 0 0 1 -6 6 H28 L17 55 V46 H12 a6 6 0 0 1 -6 -6 V16 a6 6 0 0 1 6 -6 Z" fill="${BLUE}"/>
+     <path d="M22 36 L38 20 L43 25 L27 41 L21 42 Z" fill="${WHITE}"/>`,
+  ),
+])
 jobs.push(...homePictures())
 for (const [name, [active, draw]] of Object.entries(crmTabIcons)) {
   jobs.push([`${name}.png`, svg(81, 81, draw(false))])

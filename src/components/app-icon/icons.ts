@@ -23,6 +23,17 @@ const iconNames: Record<string, string> = {
   'icon-jishiben-xinjianwenjianjia': 'add-o',
   'icon-jishiben-yidongzhi': 'exchange',
   'icon-bianji2': 'edit',
+  // low-code modules: record menus, one-to-one ticks and the icons of module menus
+  'icon-gengduo2': 'ellipsis',
+  'icon-denglu-tongyi': 'checked',
+  'icon-xuanzeanniu-weixuan': 'circle',
+  'icon-renshi-huibaoguanli-cebian': 'description',
+  'icon-kehuguanli': 'friends-o',
+  'icon-genjinjilu': 'records-o',
+  'icon-gongzuotai': 'apps-o',
+  'icon-biji': 'notes-o',
+  'el-icon-s-data': 'bar-chart-o',
+  'el-icon-pie-chart': 'chart-trending-o',
 }
 
 /** The kit icon for a page's or the server's icon name; unknown names fall back to a neutral mark. */
