@@ -68,13 +68,13 @@ describe('getLunar', () => {
     expect(getSolarTerm('2024', 3.7, '5')).toBe('惊蛰')
   })
 
-  it.each([
-    [['x', 1, 1], 'Invalid Year'],
-    [[2024, 'x', 1], 'Invalid Month'],
-    [[2024, 1, 'x'], 'Invalid Date'],
-    [[1900, 12, 31], 'Invalid Year'],
-  ] as const)('%j fails with %s', (args, message) => {
-    expect(() => getLunar(...args)).toThrow(message)
+  it.each<[number | string, number | string, number | string, string]>([
+    ['x', 1, 1, 'Invalid Year'],
+    [2024, 'x', 1, 'Invalid Month'],
+    [2024, 1, 'x', 'Invalid Date'],
+    [1900, 12, 31, 'Invalid Year'],
+  ])('%s-%s-%s fails with %s', (y, m, d, message) => {
+    expect(() => getLunar(y, m, d)).toThrow(message)
   })
 
   it('carries the solar term of the date', () => {
