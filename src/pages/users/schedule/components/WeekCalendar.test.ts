@@ -2,12 +2,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import WeekCalendar from './WeekCalendar.vue'
 import { WeekStripData, type StripDay } from './weekStrip'
+import type { ScheduleDayCount } from '@/api/schedule'
 
 afterEach(() => {
   vi.useRealTimers()
 })
 
-async function mountOn(today: string, countData: unknown[] = []): Promise<VueWrapper> {
+async function mountOn(today: string, countData: ScheduleDayCount[] = []): Promise<VueWrapper> {
   vi.useFakeTimers()
   vi.setSystemTime(new Date(`${today}T10:00:00+08:00`))
   const w = mount(WeekCalendar, { props: { countData }, attachTo: document.body })
