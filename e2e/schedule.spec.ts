@@ -36,7 +36,7 @@ test('the tab shows the week strip with lunar days and dots, and the week of the
   await page.screenshot({ path: `${SHOTS}/schedule-agenda.png` })
 })
 
-test('scrolling to the bottom appends the next week', async ({ page }) => {
+test('scrolling pages the weeks: the bottom appends the next one, the top puts the previous one above the day in view', async ({ page }) => {
   const home = await openAgenda(page)
   const list = home.locator('.agenda-view__list')
   const box = await list.boundingBox()
@@ -49,9 +49,30 @@ test('scrolling to the bottom appends the next week', async ({ page }) => {
   }
   await expect(headings.nth(13)).toBeAttached()
   const [first, second] = (await requestsTo(page, 'schedule/date_lst')).map((r) => String(r.body.start_time))
-  const nextWeek = new Date(`${first.slice(0, 10)}T00:00:00Z`)
-  nextWeek.setUTCDate(nextWeek.getUTCDate() + 7)
-  expect(second).toBe(`${nextWeek.toISOString().slice(0, 10)} 00:00:00`)
+  const shift = (text: string, days: number) => {
+    const d = new Date(`${text.slice(0, 10)}T00:00:00Z`)
+    d.setUTCDate(d.getUTCDate() + days)
+    return `${d.toISOString().slice(0, 10)} 00:00:00`
+  }
+  expect(second).toBe(shift(first, 7))
+
+  // back up to the top: the week before the first listed one is put above it, and the first day
+  // stays where it was
+  await list.evaluate((el) => el.scrollTo({ top: 300 }))
+  await page.waitForTimeout(100)
+  const firstDay = headings.first()
+  const name = await firstDay.textContent()
+  await list.evaluate((el) => el.scrollTo({ top: 20 }))
+  await expect(headings).toHaveCount(21)
+  expect((await requestsTo(page, 'schedule/date_lst')).map((r) => String(r.body.start_time))).toContain(shift(first, -7))
+  const kept = home.locator('.agenda-view__heading', { hasText: name ?? '' }).first()
+  const at = await kept.boundingBox()
+  const listTop = (await list.boundingBox())?.y ?? 0
+  // it stays near the top of the list instead of being pushed a week down
+  expect(at && at.y - listTop).toBeGreaterThan(-40)
+  expect(at && at.y - listTop).toBeLessThan(120)
+  await page.waitForTimeout(1200)
+  await page.screenshot({ path: `${SHOTS}/schedule-agenda-paged.png` })
 })
 
 test('the drawer picks 日; tap, drag and tap on the timeline open the editor for the box', async ({ page }) => {

@@ -21,6 +21,7 @@ import {
   weekGroups,
 } from '@/test-support/schedule'
 import type { ScheduleItem } from '@/api/schedule'
+import { useAppStore } from '@/app/store'
 
 vi.mock('@/kit/feedback', async (original) => ({
   ...(await original<typeof import('@/kit/feedback')>()),
@@ -108,6 +109,26 @@ describe('schedule home', () => {
     wrapper.findComponent({ name: 'weekCalendar' }).vm.$emit('getselectTime', '2024年3月', { startTime: '2024-03-10', endTime: '2024-03-16' })
     await waitFor(() => groupLoads() === 2)
     expect(bodiesOf('schedule/date_lst')[1].cid).toEqual([])
+  })
+})
+
+describe('header back arrow', () => {
+  it('switches to the workbench; reached from a message, it goes back and clears the flag 200 ms later', async () => {
+    answer('get', 'user/menus', ok({ menu: [], roles: [] }))
+    const { wrapper, flush } = await openSchedule()
+    await wrapper.find('.view-header__back').trigger('click')
+    await flush()
+    expect(topPage().route).toBe('pages/workbench/index')
+
+    const again = await openSchedule()
+    const store = useAppStore()
+    store.setiINoticeJumpPage(true)
+    await again.wrapper.find('.view-header__back').trigger('click')
+    await again.flush()
+    expect(topPage().route).toBe('pages/users/schedule/index')
+    expect(store.isNoticeJumpPage).toBe(true)
+    await pause(250)
+    expect(store.isNoticeJumpPage).toBe(false)
   })
 })
 

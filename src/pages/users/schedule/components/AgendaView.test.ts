@@ -110,6 +110,18 @@ describe('agenda view', () => {
     expect(w.find('.view-header__title').text()).toBe('2024年3月')
   })
 
+  it('turning back after paging forward loads the week before the first listed, not a listed one again', async () => {
+    const w = await openAgenda()
+    scrollList(w, 4380)
+    await waitFor(() => headings(w).length === 14)
+    scrollList(w, 300)
+    scrollList(w, 10)
+    await waitFor(() => groupLoads() === 3)
+    expect(bodiesOf('schedule/date_lst')[2].start_time).toBe('2024-02-25 00:00:00')
+    await waitFor(() => headings(w).length === 21)
+    expect(headings(w)[0]).toBe('2月25日')
+  })
+
   it('a week already listed changes nothing; a status tap leaves only the last requested week', async () => {
     answer('post', 'schedule/date_lst', (b) => ok(weekGroups(String(b.start_time).slice(0, 10), { '2024-03-12': [occurrence({ start_time: '2024-03-12 09:00:00' })] })))
     const w = await openAgenda()
