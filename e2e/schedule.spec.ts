@@ -131,18 +131,18 @@ test('status taps: a plain item is done, a contract reminder opens its approval,
   const [update] = await requestsTo(page, 'schedule/status/206')
   expect(update.body).toMatchObject({ status: 3 })
 
-  await card(home, '上海云帆科技有限公司 合同回款').locator('.status-control').click()
+  await card(home, '上海汇智信息技术有限公司 合同回款').locator('.status-control').click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/users/examine/default')
   const approval = new URL(page.url()).searchParams
-  expect([approval.get('id'), approval.get('eid'), approval.get('cid'), approval.get('types')]).toEqual(['41', '1001', '2101', 'schedule'])
+  expect([approval.get('id'), approval.get('eid'), approval.get('cid'), approval.get('types')]).toEqual(['21', '1001', '501', 'schedule'])
   const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('scheduleData'))) ?? '{}') as Record<string, unknown>
   expect(stored).toMatchObject({ status: 3, id: 212 })
   expect(String(stored.start)).toMatch(/ 16:00:00$/)
 
   await page.goBack()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/users/schedule/index')
-  await card(topPage(page), '回访上海云帆科技有限公司').locator('.status-control').click()
+  await card(topPage(page), '回访杭州云帆数据科技有限公司').locator('.status-control').click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/customer/list/addFollow')
   const follow = new URL(page.url()).searchParams
-  expect([follow.get('kid'), follow.get('type'), follow.get('fid')]).toEqual(['1001', '1', '7001'])
+  expect([follow.get('kid'), follow.get('type'), follow.get('fid')]).toEqual(['1002', '1', '3010'])
 })

@@ -19,7 +19,7 @@ export const routes: RouteDef[] = [
     handle: ({ state, params }) => {
       const seed = reminderSeeds.find((r) => String(r.id) === params.id)
       if (!seed) return fail('提醒不存在或已删除')
-      return { ...seed, time: reminderDay(state, seed.id) }
+      return { ...seed, cate_id: [...seed.cate_id], time: reminderDay(state, seed.id) }
     },
   },
 ]

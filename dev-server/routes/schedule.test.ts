@@ -71,10 +71,10 @@ describe('schedule routes', () => {
 
   it('lists today in start order with three overlapping and one across midnight, filtered by type', async () => {
     const today = await day('2024-03-06')
-    expect(titles(today)).toEqual(['总经办晨会', '回访上海云帆科技有限公司', '新员工入职面谈', '华东大区季度复盘会', '审阅研发中心预算', '与星辰资本电话沟通', '上海云帆科技有限公司 合同回款', '版本发布值守'])
+    expect(titles(today)).toEqual(['总经办晨会', '回访杭州云帆数据科技有限公司', '新员工入职面谈', '华东大区季度复盘会', '审阅研发中心预算', '与星辰资本电话沟通', '上海汇智信息技术有限公司 合同回款', '版本发布值守'])
     expect(today.at(-1)).toMatchObject({ start_time: '2024-03-06 22:00:00', end_time: '2024-03-07 02:00:00' })
     expect(titles(await day('2024-03-07'))).toContain('版本发布值守')
-    expect(titles(await day('2024-03-06', [2, 3]))).toEqual(['回访上海云帆科技有限公司', '上海云帆科技有限公司 合同回款'])
+    expect(titles(await day('2024-03-06', [2, 3]))).toEqual(['回访杭州云帆数据科技有限公司', '上海汇智信息技术有限公司 合同回款'])
   })
 
   it('groups every day of the range and counts open occurrences, -1 on a day without any', async () => {
@@ -104,9 +104,15 @@ describe('schedule routes', () => {
   })
 
   it('serves the contract reminders and the approval forms the schedule home asks for', async () => {
-    expect((await api('GET', 'client/customer/approve/0')).data).toMatchObject({ contract_refund_switch: 41, contract_renew_switch: 42 })
-    expect((await api('GET', 'client/remind/info/9001')).data).toMatchObject({ types: 0, eid: 1001, cid: 2101, time: '2024-03-06' })
-    expect((await api('GET', 'client/remind/info/9002')).data).toMatchObject({ types: 1, eid: 1002, time: '2024-03-07' })
+    // the schedule's reminders point at these
+    const items = [...(await day('2024-03-06', [3])), ...(await day('2024-03-07', [4]))] as unknown as { relation: { remind_id: number }; link_id: number }[]
+    expect(items.map((i) => [i.relation.remind_id, i.link_id])).toEqual([
+      [601, 1001],
+      [602, 1003],
+    ])
+    expect((await api('GET', 'client/customer/approve/0')).data).toMatchObject({ contract_refund_switch: 21, contract_renew_switch: 22 })
+    expect((await api('GET', 'client/remind/info/601')).data).toMatchObject({ types: 0, eid: 1001, cid: 501 })
+    expect((await api('GET', 'client/remind/info/602')).data).toMatchObject({ types: 1, eid: 1003, cid: 502 })
   })
 
   it('gives the dashboard today’s timed occurrences with their reminders', async () => {
