@@ -9,18 +9,18 @@ export type Id = number | string
 
 /** Ids of the approval forms configured for CRM applications; empty when none is. */
 export interface CrmApprovalSwitches {
-  contract_refund_switch: Id | ''
-  contract_renew_switch: Id | ''
-  contract_disburse_switch: Id | ''
-  invoicing_switch: Id | ''
-  void_invoice_switch: Id | ''
+  contract_refund_switch?: Id | null
+  contract_renew_switch?: Id | null
+  contract_disburse_switch?: Id | null
+  invoicing_switch?: Id | null
+  void_invoice_switch?: Id | null
 }
 
-export interface PaymentReminder {
+/** A payment (types 0) or renewal reminder of a contract. */
+export interface RemindInfo {
   id: Id
-  /** 0 payment, anything else renewal */
   types: number
-  cate_id: Id
+  cate_id: Id | Id[] | null
   time: string
   mark: string
   num: number | string
@@ -28,12 +28,13 @@ export interface PaymentReminder {
   eid: Id
   /** the contract */
   cid: Id
+  [field: string]: unknown
 }
 
 export function getClientApproveConfig(type: Id = 0): Promise<ApiAnswer<CrmApprovalSwitches>> {
   return apiClient.get<CrmApprovalSwitches>(`client/customer/approve/${encodeURIComponent(String(type))}`)
 }
 
-export function getRemindInfo(id: Id): Promise<ApiAnswer<PaymentReminder>> {
-  return apiClient.get<PaymentReminder>(`client/remind/info/${encodeURIComponent(String(id))}`)
+export function getRemindInfo(id: Id): Promise<ApiAnswer<RemindInfo>> {
+  return apiClient.get<RemindInfo>(`client/remind/info/${encodeURIComponent(String(id))}`)
 }
