@@ -22,7 +22,21 @@ test.beforeEach(async ({ page, request }) => {
   await seedSession(page, request)
 })
 
-test('after log-in the home tab shows the dashboard and its task tabs switch', async ({ page }) => {
+interface ScheduleRow {
+  id: number
+  title: string
+  finish: number
+  remind: { remind_time: string } | null
+}
+
+// Today's schedule rows come from the schedule fixtures, which depend on the weekday: read them.
+async function dashboardSchedule(request: APIRequestContext, page: Page): Promise<ScheduleRow[]> {
+  const token = (JSON.parse((await page.evaluate(() => localStorage.getItem('storageTokenData'))) ?? '{}') as { token: string }).token
+  const answer = (await (await request.get(api('user/work/index'), { headers: { Authorization: `Bearer ${token}` } })).json()) as { data: { schedule: ScheduleRow[] } }
+  return answer.data.schedule
+}
+
+test('after log-in the home tab shows the dashboard and its task tabs switch', async ({ page, request }) => {
   await page.goto('/')
   const home = topPage(page)
   await expect(home.locator('.home-header__name')).toHaveText('陈思远')
@@ -31,20 +45,28 @@ test('after log-in the home tab shows the dashboard and its task tabs switch', a
   await expect(home.locator('.home-page__report .figure-cells__number')).toHaveText(['14', '9', '5'])
 
   const tabs = home.locator('.task-box__tab')
-  await expect(home.locator('.task-box__number')).toHaveText(['6', '6', '3', '3'])
+  const schedule = await dashboardSchedule(request, page)
+  const open = schedule.filter((r) => r.finish !== 2 && r.finish !== 3)
+  // open items first by finish, equal ones in the server's order
+  const shown = schedule
+    .map((row, i) => ({ row, i }))
+    .sort((a, b) => a.row.finish - b.row.finish || a.i - b.i)
+    .map(({ row }) => row)
+    .slice(0, 5)
+  await expect(home.locator('.task-box__number')).toHaveText(['6', '6', '3', String(open.length)])
   await expect(home.locator('.task-box__text').first()).toHaveText('关于调整夏季作息时间的通知')
   await tabs.nth(1).click()
   await expect(home.locator('.task-box__text')).toHaveCount(6)
   await expect(home.locator('.task-box__text').first()).toHaveText(/^.+的请假审批$/)
   await tabs.nth(3).click()
-  await expect(home.locator('.task-box__text')).toHaveText(['华东大区季度复盘会', '签署年度框架合同', '拜访上海云启科技', '新员工入职面谈', '审阅研发中心预算'])
-  await expect(home.locator('.task-box__time').first()).toHaveText('13:45:00')
+  await expect(home.locator('.task-box__text')).toHaveText(shown.map((r) => r.title))
+  await expect(home.locator('.task-box__time').first()).toHaveText(shown[0].remind?.remind_time ?? '09:00')
   await expect(home.locator('.assess-cards__card')).toHaveCount(2)
   await page.screenshot({ path: 'test-results/home.png', fullPage: true })
 
   await home.locator('.task-box__row').first().click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/users/schedule/detail')
-  expect(new URL(page.url()).searchParams.get('id')).toBe('701')
+  expect(new URL(page.url()).searchParams.get('id')).toBe(String(shown[0].id))
 })
 
 test('the manager reorders by dragging and saves; the home tab shows the new order', async ({ page, request }) => {

@@ -757,6 +757,27 @@ jobs.push(...orgPictures())
 jobs.push(...attendancePictures())
 jobs.push(...reportPictures())
 
+// Schedule: the drawer's four view styles (a calendar page with the style's columns), served
+// under /pages/users/static/image/, and the status mark of a refused occurrence.
+const calendarPage = (inner) =>
+  svg(
+    88,
+    88,
+    `<rect x="12" y="16" width="64" height="60" rx="10" ${line(BLUE)}/><path d="M12 32 H76" ${line(BLUE)}/>` +
+      `<path d="M30 10 V22 M58 10 V22" ${line(BLUE)}/>${inner}`,
+  )
+const viewStyles = {
+  day1: `<path d="M24 44 H64 M24 54 H56 M24 64 H46" ${line(BLUE, 5)}/>`,
+  day: `<rect x="28" y="40" width="32" height="28" rx="5" fill="${SOFT}"/><path d="M34 50 H54 M34 58 H48" ${line(BLUE, 4)}/>`,
+  days: [22, 39, 56].map((x) => `<rect x="${x}" y="40" width="11" height="28" rx="3" fill="${SOFT}"/>`).join(''),
+  week: [18, 26, 34, 42, 50, 58, 66].map((x) => `<rect x="${x}" y="40" width="5" height="28" rx="2" fill="${SOFT}"/>`).join(''),
+}
+for (const [name, inner] of Object.entries(viewStyles)) jobs.push([`../../pages/users/static/image/${name}.png`, calendarPage(inner)])
+jobs.push([
+  'schedule03.png',
+  svg(48, 48, `<circle cx="24" cy="24" r="19" fill="none" stroke="#ed4014" stroke-width="3.5"/><path d="M16.5 16.5 L31.5 31.5 M31.5 16.5 L16.5 31.5" ${line('#ed4014', 3.5)}/>`),
+])
+
 // Names on the command line draw only the files that start with one of them.
 const only = process.argv.slice(2).filter((a) => !a.startsWith('--'))
 const chosen = jobs.filter(([f]) => !only.length || only.some((n) => f.startsWith(n)))

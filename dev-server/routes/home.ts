@@ -10,6 +10,7 @@
  */
 import { randomBytes } from 'node:crypto'
 import { orgSlice, type Member } from '../fixtures/org'
+import { todaysScheduleRows } from '../fixtures/schedule'
 import { isRecord } from '../http'
 import { fail, ok, type RouteDef } from '../router'
 import { defineSlice, type DevState } from '../state'
@@ -153,13 +154,7 @@ function dashboard(state: DevState, memberId: number) {
     },
     approve: { count: pending.length, list: pending },
     my_approve: { count: mine.length, list: mine },
-    schedule: [
-      { id: 701, title: '华东大区季度复盘会', finish: 0, remind: { remind_day: dayText(new Date()), remind_time: '13:45:00' }, start_time: at(0, 14, 0), end_time: at(0, 15, 30) },
-      { id: 702, title: '审阅研发中心预算', finish: 3, remind: { remind_day: dayText(new Date()), remind_time: '08:30:00' }, start_time: at(0, 9, 0), end_time: at(0, 10, 0) },
-      { id: 703, title: '拜访上海云启科技', finish: 1, remind: null, start_time: at(0, 16, 0), end_time: at(0, 17, 30) },
-      { id: 704, title: '签署年度框架合同', finish: 0, remind: { remind_day: dayText(new Date()), remind_time: '17:50:00' }, start_time: at(0, 18, 0), end_time: at(0, 18, 30) },
-      { id: 705, title: '新员工入职面谈', finish: 2, remind: null, start_time: at(0, 11, 0), end_time: at(0, 11, 30) },
-    ],
+    schedule: todaysScheduleRows(state, memberId),
     client: { income: 186500, today_income: 12800, yesterday_income: 9600 },
     frame: { income: 1265000, new_customer: 38600, new_contract: 25400 },
     team_statistics: { late: 3, leave_early: 1, lack_card: 2 },

@@ -1,0 +1,117 @@
+/*
+ * Server operations of the personal schedule. JSON bodies, so an empty type filter travels as `cid: []`.
+ *   GET  schedule/types        getScheduleTypes: the schedule types
+ *   POST schedule/list         getScheduleList: the occurrences of a day (period 1) or a range of days (period 3)
+ *   POST schedule/date_lst     getScheduleDateList: the occurrences of a range grouped by day (period 2)
+ *   POST schedule/count        getScheduleCounts: per day of a range, {time, no_submit} (period 3)
+ *   GET  schedule/info/{id}    getScheduleDetail: one occurrence {start_time, end_time} of a schedule
+ *   PUT  schedule/status/{id}  updateScheduleStatus: the user's answer to one occurrence {status, start, end}
+ */
+import { apiClient, type ApiAnswer } from '@/app/apiClient'
+
+export type Id = number | string
+
+/** The user's answer to an occurrence: -1 not yet, 0 待定, 1 已接受, 2 已拒绝, 3 已完成. */
+export type ScheduleStatus = -1 | 0 | 1 | 2 | 3
+
+export interface ScheduleType {
+  id: Id
+  name: string
+  color: string
+  is_public: number
+}
+
+export interface ScheduleItem {
+  id: Id
+  title: string
+  color: string
+  /** "YYYY-MM-DD HH:mm:ss" */
+  start_time: string
+  end_time: string
+  all_day: number
+  finish: number
+  cid: number
+  link_id?: Id
+  relation?: { remind_id?: Id; follow_id?: Id } | null
+  master?: { id: Id; [key: string]: unknown } | null
+  user?: { id: Id; [key: string]: unknown }[]
+  type?: { name?: string; [key: string]: unknown } | null
+  /** set by the day and three-day views for the timeline, "HH:mm" */
+  startHour?: string
+  endHour?: string
+  [key: string]: unknown
+}
+
+export interface ScheduleDayGroup {
+  /** "YYYY-MM-DD" */
+  date: string
+  list: ScheduleItem[]
+}
+
+export interface ScheduleDayCount {
+  /** "YYYY-MM-DD" */
+  time: string
+  /** -1 on a day without occurrences */
+  no_submit: number
+}
+
+export interface ScheduleListQuery {
+  cid: Id[]
+  start_time: string
+  end_time: string
+  /** 1 one day, 2 grouped by day, 3 a range of days */
+  period: 1 | 2 | 3
+}
+
+export interface ScheduleEventDetail {
+  id: Id
+  title: string
+  content: string
+  start_time: string
+  end_time: string
+  all_day: number
+  period: number
+  rate: number
+  days: number[]
+  fail_time: string
+  remindInfo?: { ident: number | string; text: string } | null
+  remind?: { remind_time?: string } | null
+  type?: { id: Id; name: string } | null
+  cid: number
+  finish: number
+  master: { id: Id; avatar?: string }
+  user: { id: Id; name: string; avatar?: string }[]
+  task?: { uid: Id; status: number; updated_at: string }[]
+  [key: string]: unknown
+}
+
+export interface ScheduleStatusRecord {
+  status: ScheduleStatus
+  /** the occurrence's start and end texts as the server gave them */
+  start: string
+  end: string
+}
+
+export function getScheduleTypes(): Promise<ApiAnswer<ScheduleType[]>> {
+  return apiClient.get<ScheduleType[]>('schedule/types')
+}
+
+export function getScheduleList(query: ScheduleListQuery): Promise<ApiAnswer<ScheduleItem[]>> {
+  return apiClient.post<ScheduleItem[]>('schedule/list', { ...query })
+}
+
+export function getScheduleDateList(query: ScheduleListQuery): Promise<ApiAnswer<ScheduleDayGroup[]>> {
+  return apiClient.post<ScheduleDayGroup[]>('schedule/date_lst', { ...query })
+}
+
+export function getScheduleCounts(query: ScheduleListQuery): Promise<ApiAnswer<ScheduleDayCount[]>> {
+  return apiClient.post<ScheduleDayCount[]>('schedule/count', { ...query })
+}
+
+export function getScheduleDetail(id: Id, query: { start_time: string; end_time: string }): Promise<ApiAnswer<ScheduleEventDetail>> {
+  return apiClient.get<ScheduleEventDetail>(`schedule/info/${encodeURIComponent(String(id))}`, { ...query })
+}
+
+export function updateScheduleStatus(id: Id, record: ScheduleStatusRecord): Promise<ApiAnswer<unknown>> {
+  return apiClient.put(`schedule/status/${encodeURIComponent(String(id))}`, { ...record })
+}
