@@ -74,7 +74,8 @@ test('from the workbench a module list filters by owner, date range and departme
   await list.locator('.van-search input').fill('深圳')
   await list.locator('.van-search input').press('Enter')
   await expect(cardTitles(page)).not.toHaveCount(0)
-  for (const title of await cardTitles(page).allTextContents()) expect(title).toContain('深圳')
+  // the rows shown before the search go once its answer is in
+  await expect.poll(async () => (await cardTitles(page).allTextContents()).every((title) => title.includes('深圳'))).toBe(true)
 
   // menus: a tab relaunches its list, "更多" holds the rest
   await list.locator('.module-list__menu', { hasText: '跟进记录' }).click()
