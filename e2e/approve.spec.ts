@@ -92,7 +92,7 @@ test('a purchase is filled in, gets a department and an approver from the picker
   await pickerConfirms(page, 1)
   await expect(form.locator('.process-editor__step', { hasText: '分管领导' })).toContainText('黄俊杰')
   await shot(page, 'apply-process')
-  await page.evaluate(() => document.querySelector('.kit-page:not([style*="display: none"]) .apply-page')?.scrollIntoView())
+  await form.locator('.van-field', { hasText: '采购事由' }).scrollIntoViewIfNeeded()
   await shot(page, 'apply-filled')
 
   await form.locator('.apply-page__submit').click()

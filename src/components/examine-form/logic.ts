@@ -167,8 +167,13 @@ export function applyStorageListLinkage(fields: readonly Field[], field: Field, 
   for (const f of bySymbol(fields, 'damageAssets')) {
     f.options = chosen
     if (Array.isArray(f.value) && f.value.length) {
-      f.value = (f.value as unknown[]).filter((v) => chosenValues.includes(textOf(v)))
-      f.text = optionLabelText(chosen, f.value)
+      const kept = (f.value as unknown[]).filter((v) => chosenValues.includes(textOf(v)))
+      f.value = kept
+      // Multiple choices hold texts; the options may hold numbers.
+      f.text = chosen
+        .filter((o) => kept.some((v) => textOf(v) === textOf(o.value)))
+        .map((o) => textOf(o.label))
+        .join(' - ')
     }
   }
   for (const f of bySymbol(fields, 'returnName')) f.value = chosen[0]?.user_name ?? ''
