@@ -63,7 +63,7 @@ describe('process rules', () => {
     const list = [step({ settype: 2 }), step({ settype: 7 }), step({ settype: 1 }), step({ types: 2, settype: 2 })]
     applyProcessRules(list, rules, { approverDelete: false, copyerDelete: false })
     expect(list.map((s) => s.users.length)).toEqual([1, 1, 0, 0])
-    expect(list[0].users[0]).toBe(rules)
+    expect(list[0].users[0]).toEqual({ ...rules, isDelete: true })
     const calm = [step({ settype: 2 })]
     applyProcessRules(calm, { edit: '1', abnormal: 0 }, { approverDelete: false, copyerDelete: false })
     expect(calm[0].users).toEqual([])

@@ -114,7 +114,7 @@ export function applyProcessRules(list: ApprovalProcessNode[], rules: ProcessRul
   if (String(edit) === '') return locks
   for (const step of list) {
     const users = Array.isArray(step.users) ? step.users : (step.users = [])
-    if (step.types === 1 && [2, 7].includes(Number(step.settype)) && !users.length && Number(rules?.abnormal) > 0 && rules) users.push(rules)
+    if (step.types === 1 && [2, 7].includes(Number(step.settype)) && !users.length && Number(rules?.abnormal) > 0 && rules) users.push({ ...rules })
     const mark = step.types === 1 ? locks.approverDelete : step.types === 2 ? locks.copyerDelete : false
     if (mark) for (const u of step.users) (u as ApprovalProcessUser).isDelete = true
   }
