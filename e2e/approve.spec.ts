@@ -128,14 +128,14 @@ test('back after typing asks first, and "继续编辑" keeps what was typed', as
   const dialog = page.locator('.van-dialog')
   await expect(dialog).toContainText('返回后当前已填写内容将清空且不会保存，确定要离开吗？')
   await shot(page, 'apply-leave')
-  await dialog.getByRole('button', { name: '继续编辑' }).click()
+  await dialog.locator('.van-dialog__cancel', { hasText: '继续编辑' }).click()
   await expect(dialog).toBeHidden()
   expect(await currentRoute(page)).toBe('pages/users/examine/default')
   await expect(place).toHaveValue('深圳南山')
-  // The phone's back asks too; "离开" leaves.
-  await page.goBack()
+  // The browser's back asks too (the page holds it, so no navigation to wait for); "离开" leaves.
+  await page.evaluate(() => history.back())
   await expect(dialog).toBeVisible()
-  await dialog.getByRole('button', { name: '离开' }).click()
+  await dialog.locator('.van-dialog__confirm', { hasText: '离开' }).click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/workbench/index')
 })
 
