@@ -394,6 +394,21 @@ describe('leaving', () => {
     expect(routes()).toEqual(['/pages/users/submitSuccess/index'])
   })
 
+  it('asks once when back is pressed again while the question is open', async () => {
+    const m = await openOver()
+    await wait(650)
+    await input(m.wrapper, '事由').setValue('采购')
+    let answer: (v: { confirm: boolean; cancel: boolean }) => void = () => undefined
+    vi.mocked(showModal).mockReturnValueOnce(new Promise((r) => (answer = r)))
+    await m.wrapper.find('.van-nav-bar__left').trigger('click')
+    await m.wrapper.find('.van-nav-bar__left').trigger('click')
+    await m.flush()
+    expect(showModal).toHaveBeenCalledTimes(1)
+    answer({ confirm: true, cancel: false })
+    await m.flush()
+    expect(routes()).toEqual(['/pages/users/submitSuccess/index'])
+  })
+
   it('does not count changes made within 600 ms of the form', async () => {
     const m = await openOver()
     await input(m.wrapper, '事由').setValue('早')
