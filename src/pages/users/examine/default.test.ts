@@ -154,6 +154,7 @@ describe('loading', () => {
     m = await open()
     expect(toasts()).toContain('审批类型已停用')
     expect(m.wrapper.find('.apply-page__submit').exists()).toBe(false)
+    expect(m.wrapper.find('.empty-view__text').text()).toBe('审批类型已停用')
   })
 
   it('edit mode fills the fields from the earlier application and saves under the type', async () => {
