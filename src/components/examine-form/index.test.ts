@@ -166,6 +166,40 @@ describe('choices and their linkages', () => {
   })
 })
 
+describe('cascader', () => {
+  const options = [{ label: '主营收入', value: 1, children: [{ label: '软件销售', value: 11 }] }, { label: '其他收入', value: 2 }]
+
+  async function tap(label: string): Promise<void> {
+    ;[...document.body.querySelectorAll<HTMLElement>('.van-popup .van-cascader__option')].find((o) => o.textContent?.includes(label))?.click()
+    await settle()
+  }
+
+  it('keeps an income category tapped at a level that has further levels once the popup closes', async () => {
+    const { w, list } = render([{ type: 'cascader', title: '收入分类', field: 'c', symbol: 'incomeCategories', value: '', props: { options } }])
+    await fieldOf(w, '收入分类').find('.van-cell').trigger('click')
+    await settle()
+    await tap('主营收入')
+    expect(list[0].value).toBe('')
+    document.body.querySelector<HTMLElement>('.van-popup .van-cascader__close-icon')?.click()
+    await new Promise((r) => setTimeout(r, 400))
+    await settle()
+    expect(list[0].value).toBe(1)
+    expect(fieldOf(w, '收入分类').text()).toContain('主营收入')
+  })
+
+  it('takes another cascader value at the last level and clears it when not required', async () => {
+    const { w, list } = render([{ type: 'cascader', title: '分类', field: 'c', value: '', props: { options } }])
+    await fieldOf(w, '分类').find('.van-cell').trigger('click')
+    await settle()
+    await tap('主营收入')
+    await tap('软件销售')
+    expect(list[0].value).toBe(11)
+    expect(fieldOf(w, '分类').text()).toContain('主营收入/软件销售')
+    await fieldOf(w, '分类').find('.examine-form__clear').trigger('click')
+    expect(list[0].value).toBe('')
+  })
+})
+
 describe('city', () => {
   it('shows nothing and offers no places when the city list fails', async () => {
     server.use(http.get(apiUrl('common/city'), () => HttpResponse.json({ status: 500, message: 'x' }, { status: 500 })))
