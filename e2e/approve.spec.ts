@@ -2,12 +2,10 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { api, resetServer, seedSession } from './support'
 
 const topPage = (page: Page) => page.locator('.kit-page:visible')
-const shots = process.env.E2E_SHOTS_DIR
-
 async function shot(page: Page, name: string): Promise<void> {
-  if (!shots) return
+  // after the page's slide-in
   await page.waitForTimeout(400)
-  await page.screenshot({ path: `${shots}/${name}.png` })
+  await page.screenshot({ path: `test-results/approve-${name}.png` })
 }
 
 async function currentRoute(page: Page): Promise<string | null> {
