@@ -73,7 +73,7 @@ test('from the home tab\'s 工作待办 an approval is agreed, leaves the list, 
   await expect(cards).toHaveCount(5)
   await page.screenshot({ path: 'test-results/notice-work.png' })
   await cards.first().getByRole('button', { name: '同意' }).click()
-  await expect(toast(page)).toHaveText('审批通过')
+  await expect(toast(page)).toHaveText('已同意')
   await expect(cards).toHaveCount(4)
 
   // The tab bar shows on tab pages only: back home first.

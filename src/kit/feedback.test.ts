@@ -46,6 +46,12 @@ describe('feedback', () => {
     expect(vant.showDialog).toHaveBeenCalledWith(expect.objectContaining({ message: '只有确定' }))
   })
 
+  it('keeps a modal open through the history moves of a page that holds the back', async () => {
+    vant.showConfirmDialog.mockResolvedValueOnce('confirm')
+    await showModal({ content: '返回后当前已填写内容将清空且不会保存，确定要离开吗？' })
+    expect(vant.showConfirmDialog).toHaveBeenLastCalledWith(expect.objectContaining({ closeOnPopstate: false }))
+  })
+
   it('answers the action sheet with the tapped index; a cancel rejects, and a new sheet cancels the open one', async () => {
     const first = showActionSheet({ itemList: ['拍照', '从相册选择'] })
     expect(actionSheetState).toMatchObject({ show: true, items: ['拍照', '从相册选择'] })

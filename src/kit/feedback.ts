@@ -56,6 +56,9 @@ export async function showModal(opts: ModalOptions): Promise<{ confirm: boolean;
     message: opts.content ?? '',
     confirmButtonText: opts.confirmText ?? '确定',
     confirmButtonColor: '#308bf8',
+    // The stack moves the history itself (a page that holds the back returns to its entry): a
+    // dialog, such as the one asking before unsaved input is left, must survive those moves.
+    closeOnPopstate: false,
   }
   const shown =
     opts.showCancel === false ? showDialog(base) : showConfirmDialog({ ...base, cancelButtonText: opts.cancelText ?? '取消' })

@@ -1,0 +1,188 @@
+// The apply page's rules that need no page: flattening the server's form, the process rules, the
+// checks before saving and where the page goes after a save.
+import type { ApprovalFormField, ApprovalProcessNode, ApprovalProcessUser, ProcessRules } from '@/api/approve'
+import { isRecord } from '@/app/helpers'
+import { buildUrl } from '@/kit'
+import { keyForm } from '@/components/examine-form/logic'
+
+type Field = ApprovalFormField
+
+// Items with children that stay whole: their children are texts, rows or parts, not fields.
+const WHOLE_TYPES = new Set([
+  'span',
+  'approvalbill',
+  'tubescorerform',
+  'tubescorefrom',
+  'recycledeliveryfrom',
+  'welfareclaimfrom',
+  'welfareclaimform',
+  'welfareproductfrom',
+  'welfareproductform',
+  'receiveproductfrom',
+  'receiveproductform',
+  'productreceivefrom',
+  'productreceiveform',
+])
+
+const hasChildren = (f: Field): boolean => Array.isArray(f.children) && f.children.length > 0
+const childFields = (f: Field): Field[] => (f.children ?? []).filter((c): c is Field => isRecord(c))
+
+function staysWhole(f: Field): boolean {
+  if (!hasChildren(f) || WHOLE_TYPES.has(keyForm(f.type))) return true
+  return keyForm(f.symbol).includes('products') || keyForm(f.field).includes('products') || String(f.title ?? '').includes('领取产品')
+}
+
+export interface FlatForm {
+  /** `type` of the first item that has children */
+  formType: string
+  fields: Field[]
+}
+
+/** Groups give their fields one level deep; every field starts without a kept copy. */
+export function flattenForm(forms: readonly Field[], dateId: number): FlatForm {
+  const formType = forms.find(hasChildren)?.type ?? ''
+  const fields: Field[] = []
+  for (const item of forms) {
+    if (staysWhole(item)) {
+      fields.push(item)
+      continue
+    }
+    for (const child of childFields(item)) {
+      if (keyForm(child.type) === 'welfareclaimfrom') child.parentProps = isRecord(item.props) ? item.props : {}
+      if (child.symbol === 'attendanceExceptionDate') child.value = dateId
+      fields.push(child)
+    }
+  }
+  for (const f of fields) {
+    f.newvalue = ''
+    if (f.type === 'approvalBill') for (const c of childFields(f)) c.newvalue = ''
+  }
+  return { formType, fields }
+}
+
+/** The fields of the first group, where "假期类型" takes the holiday list. */
+export function holidayFields(forms: readonly Field[]): Field[] {
+  const group = forms.find(hasChildren)
+  return group ? childFields(group).filter((f) => f.title === '假期类型') : []
+}
+
+export const spanText = (f: Field): string => (f.children ?? []).map((c) => String(c)).join(' ')
+
+/** Spans take their joined texts before validation, inside bill rows too. */
+export function fillSpanTexts(fields: readonly Field[]): void {
+  for (const f of fields) {
+    if (f.type === 'span') {
+      f.newvalue = spanText(f)
+      f.value = f.newvalue
+    }
+    if (f.type !== 'approvalBill') continue
+    const rows = Array.isArray(f.value) ? (f.value as unknown[]) : []
+    for (const child of childFields(f)) {
+      if (child.type !== 'span') continue
+      child.newvalue = spanText(child)
+      if (!child.field) continue
+      for (const row of rows) if (isRecord(row)) row[child.field] = child.newvalue
+    }
+  }
+}
+
+/** The earlier application's values refill the fields they name. */
+export function applyEarlierValues(fields: readonly Field[], values: unknown): void {
+  if (!isRecord(values)) return
+  for (const f of fields) {
+    if (!f.field) continue
+    const value = values[f.field]
+    if (value === undefined || value === null || value === '' || (Array.isArray(value) && !value.length)) continue
+    f.newvalue = value
+    f.value = value
+    if (f.type === 'span') f.newvalue = spanText(f)
+    // A loaded city value names its places: shown and submitted as loaded until changed.
+    if (f.type === 'city' && isRecord(value) && Array.isArray(value.city)) f.city = value.city.map((c) => String(c))
+  }
+}
+
+export interface ProcessLocks {
+  approverDelete: boolean
+  copyerDelete: boolean
+}
+
+/** The rules of a process answer applied to its steps; answers the locks. */
+export function applyProcessRules(list: ApprovalProcessNode[], rules: ProcessRules | undefined, previous: ProcessLocks): ProcessLocks {
+  const edit = rules?.edit
+  if (edit === undefined || edit === null) return previous
+  const locks = { approverDelete: String(edit).includes('1'), copyerDelete: String(edit).includes('2') }
+  if (String(edit) === '') return locks
+  for (const step of list) {
+    const users = Array.isArray(step.users) ? step.users : (step.users = [])
+    if (step.types === 1 && [2, 7].includes(Number(step.settype)) && !users.length && Number(rules?.abnormal) > 0 && rules) users.push({ ...rules })
+    const mark = step.types === 1 ? locks.approverDelete : step.types === 2 ? locks.copyerDelete : false
+    if (mark) for (const u of step.users) (u as ApprovalProcessUser).isDelete = true
+  }
+  return locks
+}
+
+export interface ChosenStep {
+  types: number
+  title: string
+  settype: unknown
+  users: ApprovalProcessNode['users']
+}
+
+/** People the user chose stay in a step that is still there and that the server left empty. */
+export function carryOverChosen(list: ApprovalProcessNode[], chosen: ReadonlyMap<number, ChosenStep>): void {
+  for (const [position, kept] of chosen) {
+    const step = list[position]
+    if (!step || step.types !== kept.types || step.title !== kept.title || step.settype !== kept.settype) continue
+    if (Array.isArray(step.users) && step.users.length) continue
+    step.users = [...kept.users]
+  }
+}
+
+const isEmptyStep = (s: ApprovalProcessNode): boolean => !Array.isArray(s.users) || s.users.length === 0
+
+/** "自选节点不能为空" when a step must have people and has none, or when no step has any. */
+export function processStepsMessage(list: readonly ApprovalProcessNode[], locks: ProcessLocks): string | null {
+  const message = '自选节点不能为空'
+  for (const s of list) {
+    if (!isEmptyStep(s)) continue
+    if (s.types === 1 && !locks.approverDelete) return message
+    if (s.types === 2 && !locks.copyerDelete) return message
+    if (s.types === 1 && locks.approverDelete && [1, 4].includes(Number(s.settype))) return message
+  }
+  if (list.length && list.every(isEmptyStep)) return message
+  return null
+}
+
+export function withoutEmptySteps(list: readonly ApprovalProcessNode[]): ApprovalProcessNode[] {
+  return list.filter((s) => !isEmptyStep(s))
+}
+
+export type AfterSave =
+  | { kind: 'relaunch'; url: string }
+  | { kind: 'backLater' }
+  | { kind: 'redirect'; url: string }
+  | { kind: 'schedule'; url: string }
+  | { kind: 'relaunchLater'; url: string }
+
+export interface ApplyOrigin {
+  types: string
+  navType: string
+  customerId: string
+  contractId: string
+}
+
+export function afterSaveTarget(origin: ApplyOrigin, anonymousLoggedOut: boolean): AfterSave {
+  if (anonymousLoggedOut) return { kind: 'relaunch', url: '/pages/users/submitSuccess/index' }
+  switch (origin.types) {
+    case 'customer':
+      return origin.navType === 'back' ? { kind: 'backLater' } : { kind: 'relaunch', url: buildUrl('/pages/customer/list/details', { id: origin.customerId }) }
+    case 'contract':
+      return { kind: 'relaunch', url: buildUrl('/pages/customer/contract/details', { id: origin.contractId }) }
+    case 'invoice':
+      return origin.navType === 'back' ? { kind: 'backLater' } : { kind: 'redirect', url: '/pages/customer/invoice/index' }
+    case 'schedule':
+      return { kind: 'schedule', url: '/pages/users/schedule/index' }
+    default:
+      return { kind: 'relaunchLater', url: '/pages/users/examine/center?id=0' }
+  }
+}
