@@ -8,6 +8,8 @@ interface ImportMetaEnv {
   readonly VITE_MAP_SERVICE_KEY: string
   readonly VITE_UPDATE_PUBLIC_KEY: string
   readonly VITE_CLEARTEXT_HOSTS: string
+  readonly VITE_KNOWLEDGE_BASE_URL: string
+  readonly VITE_ARTICLE_SHARE_URL: string
 }
 
 interface ImportMeta {

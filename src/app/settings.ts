@@ -9,4 +9,7 @@ export const settings = {
   mapWebKey: env.VITE_MAP_WEB_KEY || '',
   mapServiceKey: env.VITE_MAP_SERVICE_KEY || '',
   updatePublicKey: env.VITE_UPDATE_PUBLIC_KEY || '',
+  // The knowledge-base server and its web site: one address for every user, whatever company server is chosen.
+  knowledgeBaseUrl: env.VITE_KNOWLEDGE_BASE_URL || env.VITE_DEFAULT_API_URL || 'http://127.0.0.1:8620',
+  articleShareUrl: env.VITE_ARTICLE_SHARE_URL || '',
 } as const
