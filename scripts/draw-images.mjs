@@ -488,6 +488,71 @@ jobs.push([
   svg(64, 64, `<circle cx="32" cy="32" r="28" fill="${BLUE}"/><path d="M19 33 L28 42 L46 23" ${thin(WHITE, 6)} stroke-linejoin="round"/>`),
 ])
 
+// ---------------------------------------------------------------- learning: share sheet and the category bar
+// The share sheet's header: a pale band with soft circles; the targets as round badges, 88 x 88.
+jobs.push([
+  'share-bg.png',
+  svg(
+    750,
+    140,
+    `<defs><linearGradient id="sb" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${PALE}"/><stop offset="1" stop-color="${WHITE}"/></linearGradient></defs>
+     <rect width="750" height="140" fill="url(#sb)"/><circle cx="660" cy="10" r="90" fill="${SOFT}" opacity="0.6"/>
+     <circle cx="80" cy="150" r="70" fill="${SOFT}" opacity="0.45"/><circle cx="560" cy="120" r="26" fill="${MID}" opacity="0.25"/>`,
+  ),
+])
+const shareBadge = (color, body) => svg(88, 88, `<circle cx="44" cy="44" r="44" fill="${color}"/>${body}`)
+jobs.push(
+  [
+    'share-wechat.png',
+    shareBadge(
+      '#2dc100',
+      `<ellipse cx="38" cy="40" rx="18" ry="15" fill="${WHITE}"/><ellipse cx="53" cy="51" rx="15" ry="12.5" fill="${WHITE}" stroke="#2dc100" stroke-width="3"/>
+       <circle cx="32" cy="37" r="2.6" fill="#2dc100"/><circle cx="44" cy="37" r="2.6" fill="#2dc100"/><circle cx="48" cy="49" r="2.2" fill="#2dc100"/><circle cx="58" cy="49" r="2.2" fill="#2dc100"/>`,
+    ),
+  ],
+  [
+    'share-wechat-m.png',
+    shareBadge(
+      '#5ac451',
+      `<g transform="translate(44 44)" fill="${WHITE}" opacity="0.95">${[0, 60, 120, 180, 240, 300]
+        .map((a) => `<path d="M0 -22 A22 22 0 0 1 19 -11 L6 -3 Z" transform="rotate(${a})"/>`)
+        .join('')}</g><circle cx="44" cy="44" r="7" fill="#5ac451"/>`,
+    ),
+  ],
+  [
+    'share-qq.png',
+    shareBadge(
+      '#12b7f5',
+      `<path d="M44 20 c-10 0 -16 8 -16 18 c0 3 0.5 5 1.5 7 c-4 5 -6 10 -4 12 c1.5 1 4 -1 6 -4 c1 4 3 7 6 9 c-4 1 -6 3 -5 4.5 c1 1.5 7 1.5 12 0.5 c5 1 11 1 12 -0.5 c1 -1.5 -1 -3.5 -5 -4.5 c3 -2 5 -5 6 -9 c2 3 4.5 5 6 4 c2 -2 0 -7 -4 -12 c1 -2 1.5 -4 1.5 -7 c0 -10 -6 -18 -16 -18 Z" fill="${WHITE}"/>`,
+    ),
+  ],
+  [
+    'share-weibo.png',
+    shareBadge(
+      '#f04e45',
+      `<ellipse cx="41" cy="50" rx="20" ry="14" fill="${WHITE}"/><ellipse cx="39" cy="51" rx="9" ry="7" fill="#f04e45"/><circle cx="37" cy="52" r="3" fill="${WHITE}"/>
+       <path d="M54 26 a12 12 0 0 1 12 13 M54 32 a6 6 0 0 1 6 6.5" ${thin('#ffd36b', 4)}/>`,
+    ),
+  ],
+  [
+    'share-link.png',
+    shareBadge(
+      BLUE,
+      `<path d="M40 50 L48 42 M36 44 L31 49 a6.5 6.5 0 0 0 9 9 L45 53 M52 48 L57 43 a6.5 6.5 0 0 0 -9 -9 L43 39" ${thin(WHITE, 5)}/>`,
+    ),
+  ],
+)
+// The category bar's right button: a white fade over the strip's end, 88 x 88.
+jobs.push([
+  'forum-bar-bg.png',
+  svg(
+    88,
+    88,
+    `<defs><linearGradient id="fb" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${WHITE}" stop-opacity="0"/><stop offset="0.35" stop-color="${WHITE}"/></linearGradient></defs>
+     <rect width="88" height="88" fill="url(#fb)"/><path d="M22 20 V68" stroke="#ebedf0" stroke-width="2"/>`,
+  ),
+])
+
 // Names on the command line draw only the files that start with one of them.
 const only = process.argv.slice(2).filter((a) => !a.startsWith('--'))
 const chosen = jobs.filter(([f]) => !only.length || only.some((n) => f.startsWith(n)))
