@@ -25,7 +25,6 @@ interface Sent {
 let sent: Sent[] = []
 let replies: Record<string, JsonBodyType> = {}
 
-const knowUrl = (path: string) => `${settings.knowledgeBaseUrl}/api/know/${path}`
 const articles = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i, title: `文章${from + i}`, info: '', author: '编辑部', cover: [], support: 1, collect: 2, visit: 3 }))
 const ok = (data: unknown, message = 'ok') => ({ status: 200, message, data })
 
