@@ -15,6 +15,12 @@ test.beforeEach(async ({ page, request }) => {
 })
 
 test('reading the news by category, and from the home tab', async ({ page }) => {
+  // the home tab's news card opens the same article the news fixture holds
+  await page.goto('/pages/index/index')
+  await page.getByText('信息安全月：请及时修改系统密码').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/users/noticeDefault/index')
+  await expect(topPage(page).locator('.news-article__title')).toHaveText('信息安全月：请及时修改系统密码')
+
   await page.goto('/pages/users/notice/index')
   const news = topPage(page)
   await expect(news.locator('.category-tab-bar__item')).toHaveText(['公司新闻', '通知公告', '行业资讯', '制度文件'])
