@@ -70,6 +70,8 @@ describe('news page', () => {
     const p = await mountLoggedInPage('pages/users/notice/index')
     await p.wrapper.findAll('.category-tab-bar__item')[1].trigger('click')
     expect(p.wrapper.findAll('.news-row')).toHaveLength(0)
+    expect(p.wrapper.text()).toContain('暂无企业动态，快去看看别的吧～')
+    expect(p.wrapper.find('.news-page__loading').exists()).toBe(true)
     await p.flush()
     await new Promise((r) => setTimeout(r, 150))
     await p.flush()
