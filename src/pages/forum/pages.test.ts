@@ -47,7 +47,10 @@ function serve(): void {
       const reply = replies[path] ?? defaults[path] ?? ok(null, '操作成功')
       return HttpResponse.json(reply)
     }),
-    http.get(apiUrl('article/captcha/:phone'), () => HttpResponse.json(ok(null, '验证码发送成功'))),
+    http.get(apiUrl('article/captcha/:phone'), ({ params }) => {
+      sent.push({ method: 'GET', path: `captcha/${String(params.phone)}`, query: {}, body: null })
+      return HttpResponse.json(ok(null, '验证码发送成功'))
+    }),
   )
 }
 
@@ -215,15 +218,25 @@ describe('log-in dialog', () => {
   }
   const inputs = () => [...document.querySelectorAll('.login-pop input')] as HTMLInputElement[]
 
-  it('leaves the countdown inert while the phone is invalid', async () => {
+  it('leaves the countdown inert while the phone is invalid; a valid one gets the code', async () => {
     const p = await dialog()
-    inputs()[0].value = '1234'
-    inputs()[0].dispatchEvent(new Event('input'))
+    const code = () => document.querySelector('.login-pop__code') as HTMLElement
+    const type = async (phone: string) => {
+      inputs()[0].value = phone
+      inputs()[0].dispatchEvent(new Event('input'))
+      await p.flush()
+    }
+    await type('1234')
+    code().click()
     await p.flush()
-    ;(document.querySelector('.login-pop__code') as HTMLElement).click()
+    expect(code().className).toContain('login-pop__code--off')
+    expect(code().textContent).toBe('获取验证码')
+    expect(sent.filter((s) => s.path.startsWith('captcha/'))).toEqual([])
+    await type('13916024851')
+    code().click()
     await p.flush()
-    expect(document.querySelector('.login-pop__code')?.className).toContain('login-pop__code--off')
-    expect(document.querySelector('.login-pop__code')?.textContent).toBe('获取验证码')
+    expect(sent.filter((s) => s.path.startsWith('captcha/')).map((s) => s.path)).toEqual(['captcha/13916024851'])
+    expect(code().textContent).toBe('剩余 60s')
   })
 
   it('asks for a code first, keeps the dialog open on a failing log-in, and closes it on success', async () => {
