@@ -1,5 +1,6 @@
 import { avatarBadge, logoBadge, menuIcons, type Badge } from './fixtures/icons'
 import { findMember, orgSlice } from './fixtures/org'
+import { coverSvg } from './fixtures/know'
 import type { DevState } from './state'
 
 const escapeXml = (text: string): string =>
@@ -27,6 +28,7 @@ export function pictureAt(state: DevState, path: string): string | null {
     const member = findMember(state.get(orgSlice), Number(avatar[1]))
     return member ? badgeSvg(avatarBadge(member.id, member.real_name), true) : null
   }
+  if (path.startsWith('cover/')) return coverSvg(state, path)
   return null
 }
 

@@ -778,6 +778,40 @@ jobs.push([
   svg(48, 48, `<circle cx="24" cy="24" r="19" fill="none" stroke="#ed4014" stroke-width="3.5"/><path d="M16.5 16.5 L31.5 31.5 M31.5 16.5 L16.5 31.5" ${line('#ed4014', 3.5)}/>`),
 ])
 
+// ---------------------------------------------------------------- learning: share sheet and the category bar
+// The sheet's header and the WeChat, QQ and link badges are the invitation sheet's (orgPictures); these
+// are the other targets, as round badges of 88 x 88.
+const shareBadge = (color, body) => svg(88, 88, `<circle cx="44" cy="44" r="44" fill="${color}"/>${body}`)
+jobs.push(
+  [
+    'share-wechat-m.png',
+    shareBadge(
+      '#5ac451',
+      `<g transform="translate(44 44)" fill="${WHITE}" opacity="0.95">${[0, 60, 120, 180, 240, 300]
+        .map((a) => `<path d="M0 -22 A22 22 0 0 1 19 -11 L6 -3 Z" transform="rotate(${a})"/>`)
+        .join('')}</g><circle cx="44" cy="44" r="7" fill="#5ac451"/>`,
+    ),
+  ],
+  [
+    'share-weibo.png',
+    shareBadge(
+      '#f04e45',
+      `<ellipse cx="41" cy="50" rx="20" ry="14" fill="${WHITE}"/><ellipse cx="39" cy="51" rx="9" ry="7" fill="#f04e45"/><circle cx="37" cy="52" r="3" fill="${WHITE}"/>
+       <path d="M54 26 a12 12 0 0 1 12 13 M54 32 a6 6 0 0 1 6 6.5" ${thin('#ffd36b', 4)}/>`,
+    ),
+  ],
+)
+// The category bar's right button: a white fade over the strip's end, 88 x 88.
+jobs.push([
+  'forum-bar-bg.png',
+  svg(
+    88,
+    88,
+    `<defs><linearGradient id="fb" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${WHITE}" stop-opacity="0"/><stop offset="0.35" stop-color="${WHITE}"/></linearGradient></defs>
+     <rect width="88" height="88" fill="url(#fb)"/><path d="M22 20 V68" stroke="#ebedf0" stroke-width="2"/>`,
+  ),
+])
+
 // Names on the command line draw only the files that start with one of them.
 const only = process.argv.slice(2).filter((a) => !a.startsWith('--'))
 const chosen = jobs.filter(([f]) => !only.length || only.some((n) => f.startsWith(n)))

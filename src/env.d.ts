@@ -11,6 +11,8 @@ interface ImportMetaEnv {
   readonly VITE_CLEARTEXT_HOSTS: string
   readonly VITE_MESSENGER_SDK_URL?: string
   readonly VITE_MESSENGER_SDK_INTEGRITY?: string
+  readonly VITE_KNOWLEDGE_BASE_URL: string
+  readonly VITE_ARTICLE_SHARE_URL: string
 }
 
 interface ImportMeta {

@@ -9,6 +9,7 @@
  * The update check is routes/version.ts (switched through /__control/version).
  */
 import { randomBytes } from 'node:crypto'
+import { homeNews } from '../fixtures/news'
 import { orgSlice, type Member } from '../fixtures/org'
 import { todaysScheduleRows } from '../fixtures/schedule'
 import { isRecord } from '../http'
@@ -110,15 +111,6 @@ function at(days: number, hh: number, mm: number): string {
   return timeText(d)
 }
 
-const news = [
-  { id: 301, title: '关于调整夏季作息时间的通知', read: 0, days: 0, hh: 9, mm: 12 },
-  { id: 302, title: '第一季度销售冠军表彰大会圆满举行', read: 1, days: 0, hh: 8, mm: 40 },
-  { id: 303, title: '新版差旅报销制度正式上线', read: 0, days: 1, hh: 16, mm: 5 },
-  { id: 304, title: '张江园区停车场改造期间出行提示', read: 1, days: 2, hh: 10, mm: 30 },
-  { id: 305, title: '信息安全月：请及时修改系统密码', read: 0, days: 5, hh: 14, mm: 0 },
-  { id: 306, title: '欢迎本月新入职的12位伙伴', read: 1, days: 9, hh: 11, mm: 20 },
-]
-
 function approvalsFor(members: readonly Member[], kinds: readonly (string | null)[], startId: number, hours: readonly number[]) {
   return kinds.map((kind, i) => ({
     id: startId + i,
@@ -148,10 +140,7 @@ function dashboard(state: DevState, memberId: number) {
   const mine = approvalsFor(me ? [me] : others, ['报销', '出差', null], 601, [10, 14])
   return {
     enterprise_culture: org.enterprise.culture,
-    notice: {
-      count: news.length,
-      list: news.map((n) => ({ id: n.id, title: n.title, is_read: n.read, created_at: at(n.days, n.hh, n.mm) })),
-    },
+    notice: { count: homeNews(state, memberId).length, list: homeNews(state, memberId) },
     approve: { count: pending.length, list: pending },
     my_approve: { count: mine.length, list: mine },
     schedule: todaysScheduleRows(state, memberId),

@@ -13,4 +13,7 @@ export const settings = {
   // The enterprise messenger's SDK script and its subresource-integrity hash; both or none.
   messengerSdkUrl: env.VITE_MESSENGER_SDK_URL || '',
   messengerSdkIntegrity: env.VITE_MESSENGER_SDK_INTEGRITY || '',
+  // The knowledge-base server and its web site: one address for every user, whatever company server is chosen.
+  knowledgeBaseUrl: env.VITE_KNOWLEDGE_BASE_URL || env.VITE_DEFAULT_API_URL || 'http://127.0.0.1:8620',
+  articleShareUrl: env.VITE_ARTICLE_SHARE_URL || '',
 } as const

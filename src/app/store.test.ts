@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { getStorage, getStorageText, preloadStorage } from '@/kit'
-import { getAppStore, onSessionEnd } from './store'
+import { getAppStore, hasRole, onSessionEnd } from './store'
 
 const token = JSON.stringify({ token: 'tok-1', expires_in: 7200 })
 const user = JSON.stringify({ userInfo: { uid: 'u-5', name: '张三', real_name: '张三' }, enterprise: { enterprise_name: '示例科技' } })
@@ -110,5 +110,19 @@ describe('session mutations', () => {
     stop()
     getAppStore().logout()
     expect(closeSocket).toHaveBeenCalledOnce()
+  })
+})
+
+describe('hasRole', () => {
+  it.each<[string, string | null, boolean]>([
+    ['the roles list holds the key', JSON.stringify({ menu: [], roles: ['a', 'administration:notice:edit'] }), true],
+    ['the list lacks it', JSON.stringify({ roles: ['administration:notice:delete'] }), false],
+    ['no roles list', JSON.stringify({ menu: [] }), false],
+    ['a text that does not parse', '{roles: [', false],
+    ['nothing stored', null, false],
+  ])('%s', async (_name, stored, granted) => {
+    if (stored !== null) localStorage.setItem('storageMenuData', stored)
+    await preloadStorage()
+    expect(hasRole('administration:notice:edit')).toBe(granted)
   })
 })

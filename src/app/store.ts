@@ -111,6 +111,23 @@ export const STORAGE_MENU = 'storageMenuData'
 export const STORAGE_FORUM = 'storageForumData'
 export const STORAGE_FRAME_TREE = 'storageFrameTree'
 
+/**
+ * Whether the stored menus answer grants the role key: its `roles` list holds it. Nothing stored,
+ * a text that does not parse, or no such list mean no role. It only gates what the pages offer;
+ * the server checks the right again.
+ */
+export function hasRole(key: string): boolean {
+  const raw = getStorageText(STORAGE_MENU)
+  if (!raw) return false
+  try {
+    const menus = JSON.parse(raw) as unknown
+    const roles = menus !== null && typeof menus === 'object' ? (menus as { roles?: unknown }).roles : undefined
+    return Array.isArray(roles) && roles.includes(key)
+  } catch {
+    return false
+  }
+}
+
 function initialState(): AppState {
   return {
     token: null,

@@ -1,0 +1,32 @@
+// Shared texts and rules of the learning and news pages.
+import { buildUrl } from '@/kit'
+import dayjs from 'dayjs'
+
+const IMG_TAG = /<img/gi
+const FIT_STYLE = '<img style="max-width:100%;height:auto" '
+
+/** Stored HTML with every picture fitted to the page width, whatever the tag's letter case. */
+export function fitImages(html: string): string {
+  return html.replace(IMG_TAG, FIT_STYLE)
+}
+
+/** A server time in the given dayjs format; "--" when absent or unreadable. */
+export function timeText(value: unknown, format: string): string {
+  if (typeof value !== 'string' && typeof value !== 'number') return '--'
+  if (value === '') return '--'
+  const day = dayjs(value)
+  return day.isValid() ? day.format(format) : '--'
+}
+
+export const articleUrl = (id: unknown) => buildUrl('/pages/forum/default', { id: String(id) })
+export const searchUrl = (type: string) => buildUrl('/pages/forum/search', { type })
+export const historyUrl = (type: string) => buildUrl('/pages/forum/history', { type })
+
+/** Public sorts show the label tab bar; the user's own lists do not. */
+export const PUBLIC_SORTS: readonly string[] = ['recom', 'new', 'hot']
+
+/** More pages while `page` is below ceil(count / limit), and only after a non-empty page. */
+export function hasMorePages(received: number, page: number, count: unknown, limit: number): boolean {
+  const total = Number(count)
+  return received > 0 && Number.isFinite(total) && page < Math.ceil(total / limit)
+}
