@@ -22,6 +22,7 @@ const all = [shift(2, '早班'), shift(3, '晚班'), shift(4, '夜班'), shift(5
 const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 
 let listQueries: Array<Record<string, string>>
+let groupQueries: Array<Record<string, string>>
 let groupShifts: number[]
 let posted: unknown[]
 let deleted: string[]
@@ -34,6 +35,7 @@ beforeEach(() => {
   vi.mocked(showToast).mockClear()
   vi.mocked(showModal).mockReset().mockResolvedValue({ confirm: true, cancel: false })
   listQueries = []
+  groupQueries = []
   groupShifts = [1, 2, 4]
   posted = []
   deleted = []
@@ -43,6 +45,7 @@ beforeEach(() => {
     http.get(apiUrl('attendance/shift'), ({ request }) => {
       const q = Object.fromEntries(new URL(request.url).searchParams)
       if (q.group_id) {
+        groupQueries.push(q)
         const list = [{ ...shift(1, '休息'), times: [] }, ...all].filter((s) => groupShifts.includes(s.id))
         return HttpResponse.json({ status: 200, message: 'ok', data: { list, count: list.length } })
       }
@@ -86,6 +89,8 @@ describe('shift list in group mode', () => {
   it('preselects the group’s shifts but not the rest shift, and keeps the choice through a search', async () => {
     const m = await mountLoggedInPage(ROUTE, { groupId: '7' })
     expect(listQueries).toEqual([{ page: '1', limit: '10', name: '' }])
+    // The group's form asks for its whole list: no limit.
+    expect(groupQueries).toEqual([{ group_id: '7', page: '1' }])
     expect(chosen(m)).toBe('已选择2个班次')
     expect(circle(m, '早班')?.classes()).toContain('shift-list__circle--on')
     expect(circle(m, '晚班')?.classes()).not.toContain('shift-list__circle--on')
