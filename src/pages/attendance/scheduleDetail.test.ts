@@ -94,11 +94,10 @@ async function toWeek(m: MountedPage): Promise<void> {
   await m.flush()
 }
 
-const rowTexts = (m: MountedPage, row = 0) =>
-  m.wrapper
-    .findAll('.schedule-body__row')
-    [row].findAll('.schedule-body__cell')
-    .map((c) => c.text())
+const rowTexts = (m: MountedPage, row = 0) => {
+  const rows = m.wrapper.findAll('.schedule-body__row')
+  return rows[row].findAll('.schedule-body__cell').map((c) => c.text())
+}
 
 describe('schedule table page', () => {
   it('opens the month, then the week across April and May with both months', async () => {
