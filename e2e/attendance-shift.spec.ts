@@ -48,7 +48,12 @@ test.beforeEach(async ({ request }) => {
 })
 
 test('plans a week across two months with a cycle, submits it, and changes the group’s shifts', async ({ page, request }) => {
-  await openScheduleList(page, request)
+  // The scheduling administrator reaches the list by the attendance module's 排班 tab.
+  await seedSession(page, request)
+  await page.goto('/pages/attendance/index')
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/attendance/index')
+  await topPage(page).locator('.module-tab-bar__item', { hasText: '排班' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/attendance/schedule')
   const list = topPage(page)
   await expect(list.locator('.nav-bar__title')).toHaveText('排班管理')
   await expect(list.locator('.module-tab-bar__item--active')).toHaveText('排班')
