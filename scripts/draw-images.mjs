@@ -812,6 +812,30 @@ jobs.push([
   ),
 ])
 
+// The schedule chooser's actions (96 x 96): clear the selection (an eraser) and rest (a moon).
+jobs.push(
+  [
+    'attendance/schedule-action1.png',
+    svg(
+      96,
+      96,
+      `<circle cx="48" cy="48" r="44" fill="${PALE}"/>
+       <g transform="rotate(-45 48 48)"><rect x="22" y="36" width="52" height="26" rx="6" fill="${BLUE}"/><rect x="22" y="36" width="20" height="26" rx="6" fill="${MID}"/></g>
+       <path d="M30 72 H68" ${thin(BLUE, 4)}/>`,
+    ),
+  ],
+  [
+    'attendance/schedule-action2.png',
+    svg(
+      96,
+      96,
+      `<circle cx="48" cy="48" r="44" fill="#fff4e0"/>
+       <path d="M56 24 A26 26 0 1 0 72 60 A21 21 0 0 1 56 24 Z" fill="#ffb02e"/>
+       <circle cx="66" cy="30" r="3" fill="#ffb02e"/><circle cx="74" cy="42" r="2" fill="#ffb02e"/>`,
+    ),
+  ],
+)
+
 // Names on the command line draw only the files that start with one of them.
 const only = process.argv.slice(2).filter((a) => !a.startsWith('--'))
 const chosen = jobs.filter(([f]) => !only.length || only.some((n) => f.startsWith(n)))
