@@ -42,6 +42,9 @@ const children = [
   }),
   run('client', [fileURLToPath(new URL('../node_modules/vite/bin/vite.js', import.meta.url)), '--host', clientHost, '--port', String(clientPort)], {
     VITE_DEFAULT_API_URL: serverUrl,
+    // The demo's knowledge base is the same stand-in server.
+    VITE_KNOWLEDGE_BASE_URL: process.env.VITE_KNOWLEDGE_BASE_URL || serverUrl,
+    VITE_ARTICLE_SHARE_URL: process.env.VITE_ARTICLE_SHARE_URL || serverUrl,
   }),
 ]
 
