@@ -32,6 +32,13 @@ describe('one customer on the dev-server', () => {
     expect((await api('GET', 'client/customer/info/99999')).message).toBe('客户不存在')
   })
 
+  it('fills the empty customer form from a converted lead', async () => {
+    type Groups = Array<{ data: Array<{ key: string; value: unknown }> }>
+    const value = (groups: Groups, key: string) => groups.flatMap((g) => g.data).find((f) => f.key === key)?.value
+    expect(value((await api<Groups>('GET', 'client/customer/create?link_id=1')).data, 'area_cascade')).toEqual([330000, 330200, 330206])
+    expect(value((await api<Groups>('GET', 'client/customer/create')).data, 'customer_name')).toBe('')
+  })
+
   it('takes an upload for a customer into its files, which can be renamed and deleted', async () => {
     const form = new FormData()
     form.append('file', new Blob([new Uint8Array(64)], { type: 'image/png' }), 'visit.png')

@@ -286,6 +286,12 @@ function importUploads(state: DevState, memberId: number): void {
   }
 }
 
+// Leads that the lead pages hand over for conversion; the empty form comes back filled from them.
+const CONVERTED_LEADS: Record<string, { customer_name: string; b37a3f16: string; area_cascade: number[]; address: string }> = {
+  '1': { customer_name: '宁波海曙国际贸易有限公司', b37a3f16: '0574-87251036', area_cascade: [330000, 330200, 330206], address: '宁波市北仑区新碶街道明州路88号' },
+  '2': { customer_name: '南京鼓楼智慧教育科技有限公司', b37a3f16: '025-83302178', area_cascade: [320000, 320100, 320106], address: '南京市鼓楼区汉中路120号' },
+}
+
 const STATUS_DICTS: Record<string, Array<{ id: number; name: string }>> = {
   clue_status: [
     { id: 1, name: '未跟进' },
@@ -317,7 +323,13 @@ export const routes: RouteDef[] = [
   {
     method: 'GET',
     path: 'client/customer/create',
-    handle: ({ state }) => customerGroups(state, null),
+    handle: ({ query, state }) => {
+      const groups = customerGroups(state, null)
+      const lead = CONVERTED_LEADS[text(query.link_id)]
+      if (!lead) return groups
+      const values: Record<string, unknown> = { customer_name: lead.customer_name, b37a3f16: lead.b37a3f16, area_cascade: lead.area_cascade, '9bfe77e4': lead.address }
+      return groups.map((g) => ({ ...g, data: g.data.map((f) => (f.key in values ? { ...f, value: values[f.key] } : f)) }))
+    },
   },
   {
     method: 'GET',
