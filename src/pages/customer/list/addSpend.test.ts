@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { apiUrl, useMsw } from '@/test-support/msw'
 import { mountLoggedInPage } from '@/test-support/mountPage'
-import { categoryPath, chosenText, validAmount } from './components/spendForm'
+import { categoryPath, chosenText, fullTime, validAmount } from './components/spendForm'
 
 const toast = vi.hoisted(() => ({ toastError: vi.fn(), toastSuccess: vi.fn() }))
 vi.mock('@/app/toast', () => toast)
@@ -99,6 +99,14 @@ describe('expense form parts', () => {
     ['', false],
   ])('amount %j is valid: %s', (text, valid) => {
     expect(validAmount(text)).toBe(valid)
+  })
+
+  it.each([
+    ['2026-12-20', '2026-12-20 00:00:00'],
+    ['2026-12-20 15:30', '2026-12-20 15:30:00'],
+    ['2026-12-20 15:30:45', '2026-12-20 15:30:45'],
+  ])('sends the time %s as %s', (value, sent) => {
+    expect(fullTime(value)).toBe(sent)
   })
 
   it('finds a category path and tells a missing entry', () => {

@@ -29,7 +29,8 @@ export function chosenText<T extends { id: unknown }>(list: readonly T[], id: un
   return item ? text(item) : '请选择'
 }
 
-/** "YYYY-MM-DD HH:mm" (the picker's form) or a full time as "YYYY-MM-DD HH:mm:ss". */
+/** A day, the picker's "YYYY-MM-DD HH:mm" or a full time, as "YYYY-MM-DD HH:mm:ss". */
 export function fullTime(value: string): string {
+  if (/^\d{4}-\d{2}-\d{2}$/.test(value)) return `${value} 00:00:00`
   return /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/.test(value) ? `${value}:00` : value
 }
