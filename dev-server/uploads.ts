@@ -44,6 +44,9 @@ export interface StoredUpload {
   data: Buffer
   /** address below the server: "/files/upload/{id}/{name}" */
   path: string
+  /** the form's other fields (relation_type, relation_id, ...) */
+  fields: Record<string, string>
+  created_at: number
 }
 
 const uploadsSlice = defineSlice('uploads', () => ({ nextId: 9001, files: new Map<number, StoredUpload>() }))
@@ -51,11 +54,11 @@ const uploadsSlice = defineSlice('uploads', () => ({ nextId: 9001, files: new Ma
 // Only a plain file name goes into the address; the browser shows and saves it under that name.
 const safeName = (name: string): string => (name.split(/[/\\]/).pop() ?? '').replace(/[^\w.\u4e00-\u9fa5-]/g, '_') || 'file'
 
-export function storeUpload(state: DevState, file: { name: string; type: string; data: Buffer }): StoredUpload {
+export function storeUpload(state: DevState, file: { name: string; type: string; data: Buffer }, fields: Record<string, string> = {}): StoredUpload {
   const slice = state.get(uploadsSlice)
   const id = slice.nextId++
   const name = safeName(file.name)
-  const stored = { id, name, type: file.type, data: file.data, path: `/files/upload/${id}/${encodeURIComponent(name)}` }
+  const stored = { id, name, type: file.type, data: file.data, path: `/files/upload/${id}/${encodeURIComponent(name)}`, fields: { ...fields }, created_at: Date.now() }
   slice.files.set(id, stored)
   return stored
 }
@@ -72,4 +75,14 @@ export function readUpload(raw: Buffer, headers: IncomingHttpHeaders): { file: M
   const fields: Record<string, string> = {}
   for (const part of parts) if (part.filename === undefined) fields[part.name] = part.data.toString('utf8')
   return { file: parts.find((p) => p.name === 'file' && p.filename !== undefined) ?? null, fields }
+}
+
+/** A stored upload by its id, or null. */
+export function uploadById(state: DevState, id: number): StoredUpload | null {
+  return state.get(uploadsSlice).files.get(id) ?? null
+}
+
+/** Every upload, oldest first. */
+export function allUploads(state: DevState): StoredUpload[] {
+  return [...state.get(uploadsSlice).files.values()]
 }

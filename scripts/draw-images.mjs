@@ -701,6 +701,47 @@ function reportPictures() {
   ]
 }
 
+// ---------------------------------------------------------------- customer detail
+// The header's default picture, the five shortcut icons (96 x 96), the reminder tag and the
+// success popup's two headers (600 x 240).
+function customerDetailPictures() {
+  const tile = (color, body) => svg(96, 96, `<rect x="4" y="4" width="88" height="88" rx="26" fill="${color}"/>${body}`)
+  const stroke = (w = 5) => `fill="none" stroke="${WHITE}" stroke-width="${w}" stroke-linecap="round" stroke-linejoin="round"`
+  const avatar = svg(
+    120,
+    120,
+    `<rect width="120" height="120" rx="24" fill="${PALE}"/><path d="M30 96 V40 a8 8 0 0 1 8 -8 H64 a8 8 0 0 1 8 8 V96" fill="${MID}"/>
+     <path d="M72 96 V56 a6 6 0 0 1 6 -6 H86 a6 6 0 0 1 6 6 V96" fill="${BLUE}"/>
+     <path d="M40 46 H48 M56 46 H62 M40 60 H48 M56 60 H62 M40 74 H48 M56 74 H62" stroke="${WHITE}" stroke-width="5" stroke-linecap="round"/>
+     <path d="M24 96 H98" stroke="${BLUE}" stroke-width="5" stroke-linecap="round"/>`,
+  )
+  const contacts = tile('#4e9bff', `<circle cx="48" cy="38" r="12" ${stroke()}/><path d="M26 72 a22 20 0 0 1 44 0" ${stroke()}/>`)
+  const opportunity = tile('#ff9a3c', `<path d="M30 40 L40 28 H56 L66 40 L48 70 Z" ${stroke()}/><path d="M30 40 H66 M42 40 L48 70 L54 40" ${stroke(4)}/>`)
+  const contract = tile('#36c28a', `<rect x="30" y="24" width="36" height="48" rx="5" ${stroke()}/><path d="M38 38 H58 M38 48 H58 M38 58 H50" ${stroke(4)}/>`)
+  const invoice = tile('#f5648a', `<path d="M30 24 H66 V72 l-6 -4 l-6 4 l-6 -4 l-6 4 l-6 -4 l-6 4 Z" ${stroke()}/><path d="M40 40 H56 M40 52 H56 M48 40 V60" ${stroke(4)}/>`)
+  const files = tile('#8a7cf6', `<path d="M28 34 a4 4 0 0 1 4 -4 H44 l6 6 H64 a4 4 0 0 1 4 4 V64 a4 4 0 0 1 -4 4 H32 a4 4 0 0 1 -4 -4 Z" ${stroke()}/>`)
+  const tag = svg(32, 32, `<circle cx="16" cy="17" r="11" fill="none" stroke="#ff9900" stroke-width="3"/><path d="M16 11 V17 L20 20" fill="none" stroke="#ff9900" stroke-width="3" stroke-linecap="round"/><path d="M7 6 L11 3 M25 6 L21 3" stroke="#ff9900" stroke-width="3" stroke-linecap="round"/>`)
+  const header = (accent, glyph) =>
+    svg(
+      600,
+      240,
+      `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${accent}"/><stop offset="1" stop-color="${DEEP}"/></linearGradient></defs>
+       <rect width="600" height="240" fill="url(#g)"/><circle cx="520" cy="30" r="90" fill="${WHITE}" opacity="0.12"/><circle cx="70" cy="220" r="70" fill="${WHITE}" opacity="0.1"/>
+       <circle cx="300" cy="120" r="62" fill="${WHITE}"/><path d="M270 122 L292 144 L334 100" fill="none" stroke="${BLUE}" stroke-width="12" stroke-linecap="round" stroke-linejoin="round"/>${glyph}`,
+    )
+  return [
+    ['list/touxiang.png', avatar],
+    ['list/lianxiren.png', contacts],
+    ['list/shangji.png', opportunity],
+    ['list/hetong.png', contract],
+    ['list/fapiao.png', invoice],
+    ['list/fujian.png', files],
+    ['cloudfile/tag.png', tag],
+    ['customer-pop-bg.png', header('#5aa7ff', '')],
+    ['customer-pop-bg01.png', header('#4fc08d', '')],
+  ]
+}
+
 // ---------------------------------------------------------------- render
 
 const jobs = []
@@ -835,6 +876,7 @@ jobs.push(
     ),
   ],
 )
+jobs.push(...customerDetailPictures())
 
 // Names on the command line draw only the files that start with one of them.
 const only = process.argv.slice(2).filter((a) => !a.startsWith('--'))

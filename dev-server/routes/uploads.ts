@@ -15,11 +15,11 @@ export const routes: RouteDef[] = [
     method: 'POST',
     path: 'attach/imgs',
     handle: ({ rawBody, headers, state }) => {
-      const { file } = readUpload(rawBody, headers)
+      const { file, fields } = readUpload(rawBody, headers)
       if (!file || file.data.length === 0) return fail('请选择上传文件')
       if (REFUSED_TYPES.has(file.type.toLowerCase())) return fail('不支持上传该类型的文件')
       if (file.data.length > MAX_UPLOAD_BYTES) return fail('文件过大')
-      const stored = storeUpload(state, { name: file.filename || 'file', type: file.type, data: file.data })
+      const stored = storeUpload(state, { name: file.filename || 'file', type: file.type, data: file.data }, fields)
       const src = `${state.baseUrl}${stored.path}`
       return ok({ id: stored.id, attach_id: stored.id, src, url: src, name: stored.name, size: stored.data.length }, '上传成功')
     },

@@ -18,6 +18,20 @@
 //   GET  client/odds/{id}/edit                 PUT  client/odds/{id}
 //   PUT  client/clues/to_customer/{id}         GET  finance/bill_cate
 //   POST client/customer/subscribe/{customerId}/{state}
+//   GET  client/customer/info/{id}             GET  client/customer/create
+//   GET  client/customer/{id}/edit             POST client/customer
+//   PUT  client/customer/{id}                  DELETE client/customer/{id}
+//   POST client/customer/return/{id}           POST client/customer/lost/{id}
+//   POST client/customer/cancel_lost/{id}      POST client/customer/claim/{id}
+//   POST client/customer/shift/{id}            POST client/contract/shift/{id}
+//   POST client/invoice/shift                  DELETE client/follow/{id}
+//   GET  client/liaison                        GET  client/liaison/create
+//   GET  client/liaison/{id}/edit              POST client/liaison
+//   PUT  client/liaison/{id}                   DELETE client/liaison/{id}
+//   GET  client/file                           PUT  client/file/real_name/{id}
+//   DELETE client/file/delete/{id}             POST client/clues/return
+//   POST client/clues/claim                    DELETE client/clues/{id}
+//   DELETE client/odds/{id}
 import { apiClient, type ApiData } from '@/app/apiClient'
 import type { PageData } from '@/app/usePagedList'
 
@@ -141,7 +155,7 @@ export const createFollow = (data: FollowData) => apiClient.post('client/follow'
 export const updateFollow = (id: Id, data: FollowData) => apiClient.put(`client/follow/${id}`, data)
 
 export const getFollowList = (query: PageQuery & { eid: Id; link_type?: 'clue' | 'odds' }) =>
-  apiClient.get<Page<ServerRecord>>('client/follow', query)
+  apiClient.get<Page<FollowUpRecord>>('client/follow', query)
 
 export const getRecordList = (query: PageQuery & { link_type: 'clue' | 'odds'; eid: Id }) =>
   apiClient.get<Page<ServerRecord>>('client/record', query)
@@ -155,9 +169,9 @@ export const getContractSelect = (customerId: Id) => apiClient.get<Array<{ id: I
 export const getContractBillCategories = (contractId: Id) =>
   apiClient.get<{ bill_cate_path?: unknown } & ServerRecord>(`client/contract/bill_cate/${contractId}`)
 
-export const getBillList = (query: PageQuery) => apiClient.get<Page<ServerRecord>>('client/bill', query)
+export const getBillList = (query: PageQuery) => apiClient.get<Page<BillRecord>>('client/bill', query)
 
-export const getBillInfo = (id: Id) => apiClient.get<ServerRecord>(`client/bill/info/${id}`)
+export const getBillInfo = (id: Id) => apiClient.get<BillRecord>(`client/bill/info/${id}`)
 
 export const addBill = (data: ApiData) => apiClient.post('client/bill', data)
 
@@ -193,3 +207,128 @@ export const getOpportunityList = (data: PageQuery) => apiClient.post<Page<Serve
 export const getOpportunityEdit = (id: Id) => apiClient.get<{ list?: ServerRecord[]; product?: ServerRecord[] }>(`client/odds/${id}/edit`)
 
 export const updateOpportunity = (id: Id, data: ApiData) => apiClient.put(`client/odds/${id}`, data)
+
+// ---- one customer: record, forms, actions -----------------------------------------------------
+
+/** The customer record of the detail page; id 0 with `userid` finds a messenger user's customer. */
+export const getCustomerInfo = (id: Id, query: { userid: string }) => apiClient.get<ServerRecord>(`client/customer/info/${id}`, query)
+
+/** The empty customer form; a lead being converted sends its `link_id`. */
+export const getCustomerCreateSchema = (query?: { link_id: Id }) => apiClient.get<ServerRecord[]>('client/customer/create', query)
+
+export const getCustomerEditSchema = (id: Id) => apiClient.get<ServerRecord[]>(`client/customer/${id}/edit`)
+
+export const createCustomer = (data: ApiData) => apiClient.post<{ id: Id }>('client/customer', data)
+
+export const updateCustomer = (id: Id, data: ApiData) => apiClient.put(`client/customer/${id}`, data)
+
+export const deleteCustomer = (id: Id) => apiClient.delete(`client/customer/${id}`)
+
+export const returnCustomer = (id: Id, data: { reason: string }) => apiClient.post(`client/customer/return/${id}`, data)
+
+export const markCustomerLost = (id: Id) => apiClient.post(`client/customer/lost/${id}`)
+
+export const cancelCustomerLost = (id: Id) => apiClient.post(`client/customer/cancel_lost/${id}`)
+
+export const claimCustomer = (id: Id) => apiClient.post(`client/customer/claim/${id}`)
+
+export const shiftCustomer = (id: Id, data: { contract: 0 | 1; invoice: 0 | 1; to_uid: Id }) => apiClient.post(`client/customer/shift/${id}`, data)
+
+export const shiftContract = (id: Id, data: { invoice: 0 | 1; to_uid: Id }) => apiClient.post(`client/contract/shift/${id}`, data)
+
+export const shiftInvoices = (data: { ids: Id[]; to_uid: Id }) => apiClient.post('client/invoice/shift', data)
+
+export const deleteFollow = (id: Id) => apiClient.delete(`client/follow/${id}`)
+
+// ---- contacts and files -----------------------------------------------------------------------
+
+export const getContactList = (query: PageQuery & { eid: Id }) => apiClient.get<Page<CustomerContact>>('client/liaison', query)
+
+export const getContactCreateSchema = () => apiClient.get<ServerRecord[]>('client/liaison/create')
+
+export const getContactEditSchema = (id: Id) => apiClient.get<ServerRecord[]>(`client/liaison/${id}/edit`)
+
+export const createContact = (data: ApiData) => apiClient.post('client/liaison', data)
+
+export const updateContact = (id: Id, data: ApiData) => apiClient.put(`client/liaison/${id}`, data)
+
+export const deleteContact = (id: Id) => apiClient.delete(`client/liaison/${id}`)
+
+export const getCustomerFiles = (query: PageQuery & { eid: Id }) => apiClient.get<Page<CustomerFile>>('client/file', query)
+
+export const renameCustomerFile = (id: Id, data: { real_name: string }) => apiClient.put(`client/file/real_name/${id}`, data)
+
+export const deleteCustomerFile = (id: Id) => apiClient.delete(`client/file/delete/${id}`)
+
+// ---- lead and opportunity actions of the more-actions panel -----------------------------------
+
+export const returnClues = (data: { reason: string; data: Id[] }) => apiClient.post('client/clues/return', data)
+
+export const claimClues = (data: { data: Id[] }) => apiClient.post('client/clues/claim', data)
+
+export const deleteClue = (id: Id) => apiClient.delete(`client/clues/${id}`)
+
+export const deleteOpportunity = (id: Id) => apiClient.delete(`client/odds/${id}`)
+
+/** A payment (types 0), renewal (1) or expense (2) of a contract. */
+export interface BillRecord {
+  id: Id
+  eid?: Id
+  cid?: Id
+  card?: { avatar?: string; name?: string } | null
+  treaty?: { contract_name?: string; title?: string } | null
+  status: number
+  created_at?: string
+  pay_type?: string | null
+  types: number
+  num: number | string
+  date?: string
+  bill_cate_id?: Id | null
+  type_id?: Id | null
+  attachs?: Array<{ id: Id; src?: string; url?: string }> | null
+  [field: string]: unknown
+}
+
+/** One follow-up record (types 0) or reminder (types 1) of a customer, lead or opportunity. */
+export interface FollowUpRecord {
+  id: Id
+  eid: Id
+  link_type?: 'customer' | 'clue' | 'odds' | string
+  types: number
+  content: string
+  time?: string | null
+  created_at?: string
+  card?: { avatar?: string; name?: string } | null
+  attachs?: Array<{ id: Id; url?: string; real_name?: string }> | null
+  [field: string]: unknown
+}
+
+/** A contact of a customer; the server keys some fields by opaque names. */
+export interface CustomerContact {
+  id: Id
+  eid: Id
+  liaison_name?: string
+  liaison_job?: string
+  liaison_tel?: string
+  /** gender: 0 not given, 1 male, any other value female */
+  e06d7153?: number | string | null
+  /** e-mail */
+  e06d7152?: string
+  /** messenger id (shown as "微信") */
+  e06d7159?: string
+  /** remark (the key begins with a lower-case L) */
+  l753bf282?: string
+  [field: string]: unknown
+}
+
+/** A file of a customer; `name` is the stored name, `real_name` the one shown. */
+export interface CustomerFile {
+  id: Id
+  name?: string
+  real_name?: string
+  att_dir?: string
+  att_size?: number | string
+  card?: { name?: string } | null
+  created_at?: string
+  [field: string]: unknown
+}

@@ -76,3 +76,10 @@ export function assessPeriodLabel(period: unknown): string {
 export function assessProgressLabel(status: unknown): string {
   return labelOf(ASSESS_PROGRESS, status)
 }
+
+const BILL_TYPES: Readonly<Record<number, string>> = { 0: '回款', 1: '续费', 2: '支出' }
+
+/** The name of a bill type: 0 payment, 1 renewal, 2 expense; other codes give ''. */
+export function billTypeLabel(types: unknown): string {
+  return labelOf(BILL_TYPES, types)
+}

@@ -5,9 +5,9 @@ const routesWith = (pick: (row: (typeof routes)[number]) => unknown) =>
   routes.filter(pick).map((row) => row.route)
 
 describe('route table', () => {
-  it('holds 129 distinct routes, all reachable through the map', () => {
-    expect(routes).toHaveLength(129)
-    expect(routeMap.size).toBe(129)
+  it('holds 130 distinct routes, all reachable through the map', () => {
+    expect(routes).toHaveLength(130)
+    expect(routeMap.size).toBe(130)
     expect(routes[0]?.route).toBe(entryRoute)
     expect(routesWith((row) => row.entry)).toEqual([entryRoute])
   })

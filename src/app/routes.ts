@@ -156,6 +156,7 @@ const rows: readonly RouteOptions[] = [
   { route: 'pages/attendance/scheduleAdd', title: '新增排班' },
   { route: 'pages/attendance/shift', title: '班次管理', reachBottomDistance: 200 },
   { route: 'pages/attendance/shiftAdd', title: '新建班次' },
+  { route: 'pages/common/ww-default', title: '客户详情' },
 ]
 
 export const routes: readonly RouteRow[] = Object.freeze(

@@ -34,6 +34,24 @@ const iconNames: Record<string, string> = {
   'icon-biji': 'notes-o',
   'el-icon-s-data': 'bar-chart-o',
   'el-icon-pie-chart': 'chart-trending-o',
+  // the customer detail and its more-actions panel
+  'icon-danchuang-bianji': 'edit',
+  'icon-danchuang-tianjiahetong': 'description',
+  'icon-tianjiashangji': 'gem-o',
+  'icon-danchuang-zhuanyi': 'exchange',
+  'icon-tuihuixiansuochi': 'revoke',
+  'icon-danchuang-shanchu': 'delete-o',
+  'icon-danchuang-liushi': 'warning-o',
+  'icon-danchuang-lingqu': 'completed',
+  'icon-danchuang-genjinzhong': 'chat-o',
+  'icon-fenpei': 'share-o',
+  'icon-lingqu': 'completed',
+  'icon-xiugaizhuangtai': 'records',
+  'icon-kehuxiangqing-kehuzhuanyi': 'friends-o',
+  'icon-kehuxiangqing-hetongzhuanyi': 'description',
+  'icon-kehuxiangqing-fapiaozhuanyi1': 'balance-list-o',
+  'icon-tianjiatixing': 'clock-o',
+  'icon-kehu-dianhua': 'phone-o',
 }
 
 /** The kit icon for a page's or the server's icon name; unknown names fall back to a neutral mark. */
