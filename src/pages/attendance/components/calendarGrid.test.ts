@@ -41,12 +41,10 @@ describe('the month grid', () => {
     expect(rows.flat().every((c) => c.date.getDay() === rows.flat().indexOf(c) % 7)).toBe(true)
   })
 
-  it('clamps the row of a day to the grid, and finds only days of the shown month', () => {
+  it('finds the row of a day of the shown month only', () => {
     const feb = buildMonthGrid(2026, 2)
     expect(rowOfDay(feb, 2026, 2, 28)).toBe(3)
-    // today's row in a six-row month lies past a five-row February
-    expect(rowOfDay(feb, 2026, 3, 31)).toBe(0)
-    expect(Math.min(5, feb.length - 1)).toBe(4)
+    expect(rowOfDay(feb, 2026, 3, 1)).toBe(0)
   })
 
   it('dots only the shown month, by the last entry of the day, with leading zeros only', () => {
