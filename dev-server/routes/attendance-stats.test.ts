@@ -22,7 +22,7 @@ beforeEach(async () => {
 })
 
 async function get<T = unknown>(path: string, query: Record<string, string | number> = {}): Promise<{ status: number; data: T }> {
-  const q = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))
+  const q = new URLSearchParams(Object.entries(query).map(([k, v]): [string, string] => [k, String(v)]))
   const res = await fetch(`${server.url}/api/uni/${path}?${q}`, { headers: { Authorization: `Bearer ${token}` } })
   return (await res.json()) as { status: number; data: T }
 }

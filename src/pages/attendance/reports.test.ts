@@ -90,7 +90,7 @@ describe('the team month report', () => {
 })
 
 describe('the personal month report', () => {
-  it.each([{}, { user_id: '' }, { user_id: '', yearValue: '2026', monthValue: '4' }])('opened with %j is the own report, user_id 0 everywhere', async (query) => {
+  it.each<Record<string, string>>([{}, { user_id: '' }, { user_id: '', yearValue: '2026', monthValue: '4' }])('opened with %j is the own report, user_id 0 everywhere', async (query) => {
     const app = await mountLoggedInPage('pages/attendance/personalReport', query)
     expect(cards).toEqual([])
     expect(reports.map((q) => [q.type, q.user_id])).toEqual([['1', '0']])
