@@ -81,7 +81,7 @@ const APPROVE_FORMS = [
   { id: 15, name: '加班', icon: 'van-icon-underway-o', color: '#7a6ff0', types: 1 },
   { id: 21, name: '费用报销', icon: 'van-icon-balance-o', color: '#f56c6c', types: 2 },
   { id: 22, name: '采购申请', icon: 'van-icon-shopping-cart-o', color: '#19be6b', types: 2 },
-  { id: 23, name: '用印申请', icon: 'van-icon-stamp', color: '#308bf8', types: 2 },
+  { id: 23, name: '用印申请', icon: 'van-icon-certificate', color: '#308bf8', types: 2 },
 ]
 
 export const routes: RouteDef[] = [
