@@ -51,13 +51,15 @@ test('statistics from the tab bar: a swipe, a tapped day with its figures, the d
   await calendarAnswer
   await expect(view.locator('.stats-head__month')).toHaveText(`${prev.year}年${prev.month}月`)
 
-  // The whole month, then the 15th: the figures and the external clocks reload for it.
+  // The whole month, then a working day of it (one with a dot): the figures and the external clocks reload for it.
   await view.locator('.calendar__handle').click()
   await expect(view.locator('.calendar__row')).toHaveCount(6)
-  const day = `${prev.year}-${prev.month}-15`
+  const worked = view.locator('.calendar__cell.this-day:has(.calendar__dot--normal), .calendar__cell.this-day:has(.calendar__dot--abnormal)').first()
+  const day = (await worked.getAttribute('data-date')) ?? ''
+  const dayOfMonth = day.split('-')[2]
   const figures = page.waitForRequest((r) => r.url().includes('attendance/team/statistics') && r.url().includes(`date=${day}`))
   const externals = page.waitForRequest((r) => r.url().includes('attendance/team/external_statistics') && r.url().includes(`date=${day}`))
-  await view.locator(`.calendar__cell.this-day[data-date="${day}"], .calendar__cell.today[data-date="${day}"]`).click()
+  await worked.click()
   await Promise.all([figures, externals])
   await expect(view.locator(`.calendar__cell[data-date="${day}"]`)).toHaveClass(/today/)
   await shot(page, 'team-day')
@@ -65,16 +67,13 @@ test('statistics from the tab bar: a swipe, a tapped day with its figures, the d
   // The day's detail list, for the tapped day.
   await view.locator('.stats-card__link', { hasText: '查看明细' }).click()
   await expect.poll(() => route(page)).toBe('pages/attendance/detailed/teamCheckList')
-  expect(decodeURIComponent(page.url())).toContain(`mxYear=${prev.year}&mxMonth=${prev.month}&mxDate=15`)
+  expect(decodeURIComponent(page.url())).toContain(`mxYear=${prev.year}&mxMonth=${prev.month}&mxDate=${dayOfMonth}`)
   const list = topPage(page)
-  await expect(list.locator('.detail__day')).toHaveText(`${prev.month}月15日`)
+  await expect(list.locator('.detail__day')).toHaveText(`${prev.month}月${dayOfMonth}日`)
   await expect(list.locator('.van-nav-bar__title')).toHaveText('上下班明细')
   await shot(page, 'team-day-list')
   const rows = list.locator('.detail-member')
-  if ((await rows.count()) === 0) {
-    await expect(list.locator('.detail__empty')).toContainText('暂无上下班明细～')
-    return
-  }
+  await expect(rows.first()).toBeVisible()
   const name = (await rows.first().locator('.detail-member__name').textContent()) ?? ''
   await rows.first().click()
   await expect.poll(() => route(page)).toBe('pages/attendance/statistics')
@@ -86,17 +85,21 @@ test('statistics from the tab bar: a swipe, a tapped day with its figures, the d
 })
 
 test('the team month report: a tile opens the team list filtered, whose member opens a personal report', async ({ page }) => {
+  // The report of the month the calendar shows: the month before, a whole one.
   await page.goto('/pages/attendance/statistics')
+  await expect(topPage(page).locator('.team-view .calendar')).toBeVisible()
+  await swipe(page, 80, 320)
+  const month = previousMonth().month
+  await expect(topPage(page).locator('.team-view .stats-head__month')).toHaveText(`${previousMonth().year}年${month}月`)
   await topPage(page).locator('.stats-head__link', { hasText: '团队月报' }).click()
   await expect.poll(() => route(page)).toBe('pages/attendance/teamReport')
   const report = topPage(page)
-  const month = new Date().getMonth() + 1
   await expect(report.locator('.month-picker__label')).toHaveText(`${month}月`)
   await expect(report.locator('.report-card')).toHaveCount(3)
   await expect(report.locator('.report-tiles--leave .report-tile')).toHaveCount(11)
   await shot(page, 'team-report')
 
-  // Another month from the picker: "MM月" and the report asked for "YYYY-MM".
+  // The month from the picker: "MM月" and the report asked for "YYYY-MM".
   await report.locator('.month-picker').click()
   const asked = page.waitForRequest((r) => r.url().includes('attendance/month_report') && /date=\d{4}-\d{2}&/.test(r.url()))
   await page.locator('.van-picker__confirm:visible').click()
@@ -115,11 +118,11 @@ test('the team month report: a tile opens the team list filtered, whose member o
   const sheet = page.locator('.status-popup:visible')
   await expect(sheet.locator('.status-popup__option')).toHaveCount(8)
   await expect(sheet.locator('.status-popup__option--active')).toHaveText(['迟到'])
-  const reloaded = page.waitForRequest((r) => r.url().includes('attendance/team/attendance_statistics') && decodeURIComponent(r.url()).includes('status=2,5&'))
-  await sheet.locator('.status-popup__option', { hasText: /^缺卡$/ }).click()
+  const reloaded = page.waitForRequest((r) => r.url().includes('attendance/team/attendance_statistics') && decodeURIComponent(r.url()).includes('status=2,1&'))
+  await sheet.locator('.status-popup__option', { hasText: /^异常$/ }).click()
   await sheet.getByText('确认').click()
   await reloaded
-  await expect(list.locator('.detail__filter')).toHaveText('迟到,缺卡')
+  await expect(list.locator('.detail__filter')).toHaveText('迟到,异常')
 
   const rows = list.locator('.detail-member')
   await expect(rows.first()).toBeVisible()
@@ -185,7 +188,7 @@ test('my month report: a tile, the clock list, 处理 and a form; the leave and 
   await shot(page, 'overtime-list')
 })
 
-test('the leave list of a full month pages 20 and 11 rows and then asks no more', async ({ page }) => {
+test('the leave list of a month with a row every day pages by 20, then asks no more', async ({ page }) => {
   const prev = previousMonth()
   const days = new Date(prev.year, prev.month, 0).getDate()
   const asked: string[] = []
