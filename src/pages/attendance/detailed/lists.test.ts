@@ -157,6 +157,26 @@ describe('the clock list', () => {
     expect(app.wrapper.find('.month-picker__label').text()).toBe('2026-02')
   })
 
+  it('keeps its rows and removes the mask when a page fails, and asks that page again', async () => {
+    let fail = true
+    server.use(
+      http.get(apiUrl('attendance/person/attendance_statistics'), ({ request }) => {
+        const q = Object.fromEntries(new URL(request.url).searchParams)
+        ;(sent['attendance/person/attendance_statistics'] ??= []).push(q)
+        if (q.page === '2' && fail) return HttpResponse.json({ status: 400, message: '失败' })
+        return ok([{ id: q.page, date: `2026-03-0${q.page}`, details: [], absenteeism: 0 }])
+      }),
+    )
+    const app = await mountLoggedInPage('pages/attendance/detailed/userCheckList', { user_name: '陈思远', date: '2026-3' })
+    await reachBottom(app)
+    expect(app.wrapper.findAll('.detail-row')).toHaveLength(1)
+    expect(feedback.hideLoading).toHaveBeenCalledTimes(2)
+    fail = false
+    await reachBottom(app)
+    expect(asked('attendance/person/attendance_statistics').map((q) => q.page)).toEqual(['1', '2', '2'])
+    expect(app.wrapper.findAll('.detail-row__text').map((r) => r.text())).toEqual(['2026-03-01-正常', '2026-03-02-正常'])
+  })
+
   it('filters by the popup: its choices joined by ",", the label shown, a reset back to all', async () => {
     const app = await mountLoggedInPage('pages/attendance/detailed/userCheckList', { user_name: '陈思远', date: '2026-3' })
     await app.wrapper.find('.detail__filter').trigger('click')
