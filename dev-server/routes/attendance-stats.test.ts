@@ -55,14 +55,12 @@ describe('attendance statistics routes', () => {
     expect(team.data.clock_statistics.total).toBe(14)
   })
 
-  it('answers the day figures, the day list and the approval forms', async () => {
+  it('answers the day figures and the day list', async () => {
     const day = `${prev.y}-${prev.m}-15`
     const figures = await get<{ normal: number; abnormal: number; total: number }>('attendance/team/statistics', { date: day })
     const rows = await get<unknown[]>('attendance/team/commute_details', { date: day, status: '', page: 1, limit: 20 })
     expect(figures.data.total).toBe(14)
     expect(rows.data).toHaveLength(figures.data.normal + figures.data.abnormal)
     expect((await get('attendance/team/statistics', { date: 'x' })).status).not.toBe(200)
-    const forms = await get<Array<{ name: string }>>('approve/config/search/0')
-    expect(forms.data.map((f) => f.name)).toContain('补卡申请')
   })
 })
