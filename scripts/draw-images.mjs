@@ -877,6 +877,20 @@ jobs.push(
   ],
 )
 jobs.push(...customerDetailPictures())
+// The attendance detail lists' empty picture (an empty clipboard) and the statistics' rest day (a moon over a cup).
+jobs.push([
+  'empty.png',
+  scene(`<rect x="174" y="104" width="132" height="170" rx="14" fill="${WHITE}" ${OUT}/>
+    <rect x="212" y="90" width="56" height="28" rx="9" fill="${BLUE}"/>
+    <path d="M200 150 H280 M200 180 H280 M200 210 H252" ${thin(SOFT)}/>`),
+])
+jobs.push([
+  'attendance/rest.png',
+  scene(`<path d="M268 96 a58 58 0 1 0 52 82 a46 46 0 1 1 -52 -82 Z" fill="${SOFT}" ${OUT}/>
+    <path d="M176 196 H292 V238 a40 40 0 0 1 -40 40 H216 a40 40 0 0 1 -40 -40 Z" fill="${WHITE}" ${OUT}/>
+    <path d="M292 210 h10 a18 18 0 0 1 0 36 h-14" ${OUT} fill="none"/>
+    <path d="M212 170 q-10 -12 0 -24 M236 170 q-10 -12 0 -24 M260 170 q-10 -12 0 -24" ${thin(MID, 5)}/>`),
+])
 
 // Names on the command line draw only the files that start with one of them.
 const only = process.argv.slice(2).filter((a) => !a.startsWith('--'))

@@ -200,3 +200,169 @@ export interface ApplyForm {
 export function getApplyForms(date: string): Promise<ApiAnswer<ApplyForm[] | null>> {
   return apiClient.get<ApplyForm[] | null>('attendance/approve', { date })
 }
+
+// ---- statistics, month reports and detail lists --------------------------------------------------------
+/*
+ *   getAttendanceCalendar     GET attendance/calendar                   {date, type 0, user_id?}    data [{date, status}]
+ *   getAttendanceMonthReport  GET attendance/month_report               {date, type, user_id?}      data attendanceMonthReport
+ *   getTeamDayStatistics      GET attendance/team/statistics            {date}                      data teamDayStatistics
+ *   getTeamExternalClocks     GET attendance/team/external_statistics   {date}                      data [{card, external}]
+ *   getMemberDay              GET attendance/clock/info                 {date, user_id}             data {list, work_hours}
+ *   getPersonLeaveList        GET attendance/person/leave_statistics    {user_id, date, status, page, limit}
+ *   getPersonClockList        GET attendance/person/attendance_statistics {user_id, date, status, page, limit}
+ *   getPersonOvertimeList     GET attendance/person/overtime_statistics {user_id, date, date_type, calc_type}
+ *   getTeamDetailList         GET attendance/team/{commute_details|attendance_statistics|leave_statistics|overtime_statistics}
+ *                                                                        {date, status, page, limit}
+ * The detail lists answer plain lists of rows, without a count.
+ */
+export type Figure = number | string | null | undefined
+
+/** A day of the month calendar. */
+export interface DateListEntry {
+  /** "YYYY-MM-DD" */
+  date: string
+  /** 1 normal, 2 abnormal */
+  status: number
+}
+
+export interface ClockStatistics {
+  normal?: Figure
+  abnormal?: Figure
+  total?: Figure
+  work_hours?: Figure
+  late?: Figure
+  leave_early?: Figure
+  location_abnormal?: Figure
+  lack_card?: Figure
+  absenteeism?: Figure
+}
+
+export interface OvertimeStatistics {
+  work?: Figure
+  rest?: Figure
+  holiday?: Figure
+}
+
+export interface LeaveStatistic {
+  name: string
+  status: number
+  num: Figure
+}
+
+export interface AttendanceMonthReport {
+  clock_statistics?: ClockStatistics | null
+  overtime_statistics?: OvertimeStatistics | null
+  leave_statistics?: LeaveStatistic[] | null
+}
+
+export interface TeamDayStatistics {
+  normal?: Figure
+  abnormal?: Figure
+  total?: Figure
+  work_hours?: Figure
+  late?: Figure
+  leave_early?: Figure
+  lack_card?: Figure
+}
+
+export interface StatsMemberCard {
+  id?: RecordId
+  name?: string
+  avatar?: string
+  frame?: { name?: string } | null
+  job?: { name?: string } | null
+}
+
+export interface ExternalClockEntry {
+  card: StatsMemberCard
+  /** type 1 on duty, else off duty; location_status 1 normal, else abnormal */
+  external: Array<{ type?: number; location_status?: number }>
+}
+
+export interface LeaveDetail {
+  /** 0 on duty, 1 off duty */
+  work_type?: number
+  status?: number
+  work_hours?: Figure
+  time_type?: string
+}
+
+export interface LeaveDetailRow {
+  date: string
+  details?: LeaveDetail[]
+}
+
+export interface ClockDetailRow {
+  id?: RecordId
+  date: string
+  details?: Array<{ status?: number }>
+  absenteeism?: number
+  location_status?: number[]
+}
+
+export interface OvertimeDetailRow {
+  date: string
+  date_type?: number
+  work_hours?: Figure
+  time_type?: string
+  calc_type?: number
+}
+
+export interface TeamDetailRow {
+  card: StatsMemberCard
+  external?: { status?: number[]; location_status?: number[] } | null
+  absenteeism?: number
+  status?: number
+  num?: Figure
+}
+
+export function getAttendanceCalendar(query: { date: string; type: 0; user_id?: RecordId }): Promise<ApiAnswer<DateListEntry[] | null>> {
+  const data: Record<string, string | number> = { date: query.date, type: query.type }
+  if (query.user_id !== undefined && query.user_id !== '') data.user_id = query.user_id
+  return apiClient.get<DateListEntry[] | null>('attendance/calendar', data)
+}
+
+export function getAttendanceMonthReport(query: { date: string; type: 0 | 1; user_id?: RecordId }): Promise<ApiAnswer<AttendanceMonthReport | null>> {
+  const data: Record<string, string | number> = { date: query.date, type: query.type }
+  if (query.type === 1) data.user_id = query.user_id ?? 0
+  return apiClient.get<AttendanceMonthReport | null>('attendance/month_report', data)
+}
+
+export const getTeamDayStatistics = (date: string): Promise<ApiAnswer<TeamDayStatistics | null>> =>
+  apiClient.get<TeamDayStatistics | null>('attendance/team/statistics', { date })
+
+export const getTeamExternalClocks = (date: string): Promise<ApiAnswer<ExternalClockEntry[] | null>> =>
+  apiClient.get<ExternalClockEntry[] | null>('attendance/team/external_statistics', { date })
+
+export const getMemberDay = (date: string, userId: RecordId): Promise<ApiAnswer<{ list?: ClockRecord[]; work_hours?: number } | null>> =>
+  apiClient.get<{ list?: ClockRecord[]; work_hours?: number } | null>('attendance/clock/info', { date, user_id: userId })
+
+export interface PersonListQuery {
+  user_id: RecordId
+  date: string
+  status: string | number
+  page: number
+  limit: number
+}
+
+export const getPersonLeaveList = (query: PersonListQuery): Promise<ApiAnswer<LeaveDetailRow[] | null>> =>
+  apiClient.get<LeaveDetailRow[] | null>('attendance/person/leave_statistics', { ...query })
+
+export const getPersonClockList = (query: PersonListQuery): Promise<ApiAnswer<ClockDetailRow[] | null>> =>
+  apiClient.get<ClockDetailRow[] | null>('attendance/person/attendance_statistics', { ...query })
+
+export const getPersonOvertimeList = (query: { user_id: RecordId; date: string; date_type: string | number; calc_type: 0 }): Promise<ApiAnswer<OvertimeDetailRow[] | null>> =>
+  apiClient.get<OvertimeDetailRow[] | null>('attendance/person/overtime_statistics', { ...query })
+
+const teamListPaths: Record<string, string> = {
+  '0': 'attendance/team/commute_details',
+  '1': 'attendance/team/attendance_statistics',
+  '2': 'attendance/team/leave_statistics',
+  '3': 'attendance/team/overtime_statistics',
+}
+
+export function getTeamDetailList(type: string, query: { date: string; status: string; page: number; limit: number }): Promise<ApiAnswer<TeamDetailRow[] | null>> {
+  const path = teamListPaths[type]
+  if (!path) return Promise.reject(new Error(`unknown list type ${type}`))
+  return apiClient.get<TeamDetailRow[] | null>(path, { ...query })
+}
