@@ -6,6 +6,7 @@ import {
   cityTree,
   contentOf,
   holidays,
+  leaveDays,
   processFor,
   storageItems,
   timeText,
@@ -14,7 +15,7 @@ import {
   type ApprovalTypeFixture,
 } from '../fixtures/approve'
 import { approvalDecided } from '../fixtures/message'
-import { orgSlice } from '../fixtures/org'
+import { findDepartment, orgSlice } from '../fixtures/org'
 import { isRecord } from '../http'
 import { pageOf } from '../paging'
 import { fail, ok, type RouteContext, type RouteDef } from '../router'
@@ -148,6 +149,40 @@ export const routes: RouteDef[] = [
       if (!app) return fail('审批记录不存在')
       app.status = -1
       return ok(null, '撤销成功')
+    },
+  },
+  {
+    // The leave duration: working half days by date, or hours between two date-times.
+    method: 'POST',
+    path: 'approve/apply/duration',
+    handle: ({ body }) => {
+      const b = isRecord(body) ? body : {}
+      if (text(b.timeType) === 'day') {
+        const day = (v: unknown) => {
+          const m = /^(\d{4})\/(\d{1,2})\/(\d{1,2})$/.exec(text(v))
+          return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : null
+        }
+        const start = day(b.dateStart)
+        const end = day(b.dateEnd)
+        if (!start || !end) return fail('请选择请假时间')
+        if (start > end) return fail('结束时间不能小于开始时间')
+        return { duration: leaveDays(start, text(b.timeStart), end, text(b.timeEnd)) }
+      }
+      const start = Date.parse(text(b.dateStart).replace(' ', 'T'))
+      const end = Date.parse(text(b.dateEnd).replace(' ', 'T'))
+      if (!Number.isFinite(start) || !Number.isFinite(end)) return fail('请选择请假时间')
+      if (start > end) return fail('结束时间不能小于开始时间')
+      return { duration: Math.round(((end - start) / 3600000) * 100) / 100 }
+    },
+  },
+  {
+    method: 'GET',
+    path: 'frame/user/{uid}',
+    handle: ({ params, state }) => {
+      const org = state.get(orgSlice)
+      const member = org.members.find((m) => m.uid === params.uid)
+      if (!member) return fail('成员不存在')
+      return member.frameIds.map((id, i) => ({ id, name: findDepartment(org, id)?.name ?? '', is_mastart: i === 0 ? 1 : 0 }))
     },
   },
   { method: 'GET', path: 'approve/config/holiday', handle: () => holidays.map((h) => ({ ...h })) },

@@ -14,6 +14,7 @@
  *   GET  attendance/abnormal_date             attendanceAbnormalDate {approve_id}
  *   GET  common/city                          commonCityTree
  *   GET  storage/list                         storageList           {aid, cid, page 0, limit 0, types, status 0, stock?}
+ *   POST approve/apply/duration               approveApplyDuration  {dateStart, dateEnd, timeStart, timeEnd, duration, timeType, type}
  */
 import { apiClient, type ApiAnswer } from '@/app/apiClient'
 import type { MemberCard, RecordId } from '@/app/store'
@@ -344,4 +345,9 @@ export function commonCityTree(): Promise<ApiAnswer<CityNode[]>> {
 
 export function storageList(query: StorageQuery): Promise<ApiAnswer<{ list?: StorageAsset[] }>> {
   return apiClient.get<{ list?: StorageAsset[] }>('storage/list', query)
+}
+
+/** The leave duration of a range, as the server counts it (working days, the company's hours). */
+export function approveApplyDuration(range: Record<string, unknown>): Promise<ApiAnswer<{ duration?: number | string | null }>> {
+  return apiClient.post('approve/apply/duration', range)
 }

@@ -7,6 +7,7 @@
  *   getMemberProfile     GET company/user/{id}                                  data memberProfile
  *   getInvitationRecords GET enterprise              {page 1, limit 0}          data [invitationRecord]
  *   getAgentConfig       GET work/agent_config       {url}                      data agent configuration / signature
+ *   getMemberFrames      GET frame/user/{uid}                                   data [memberFrame]
  *
  * Who is who: a member of the tree (and of every picker list) is an enterprise member whose `id`
  * equals the logged-in user's `userInfo.id` and `userInfo.userId` when it is the user; `uid` is
@@ -89,3 +90,14 @@ export const getMemberProfile = (id: RecordId) => apiClient.get<MemberProfile>(`
 export const getInvitationRecords = () => apiClient.get<InvitationRecord[]>('enterprise', { page: 1, limit: 0 })
 
 export const getAgentConfig = (url: string) => apiClient.get<AgentConfig>('work/agent_config', { url })
+
+/** One department of a member; `is_mastart` 1 marks the main one. */
+export interface MemberFrame {
+  id: RecordId
+  name: string
+  is_mastart?: number
+  [key: string]: unknown
+}
+
+/** The departments of a member, by account id (`uid`), not by the enterprise member id. */
+export const getMemberFrames = (uid: string) => apiClient.get<MemberFrame[]>(`frame/user/${encodeURIComponent(uid)}`)

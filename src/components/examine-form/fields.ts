@@ -13,26 +13,37 @@ export type FieldKind =
   | 'cascader'
   | 'department'
   | 'member'
-  | 'unsupported'
+  | 'upload'
+  | 'bill'
+  | 'time'
+  | 'tube'
+  | 'recycle'
+  | 'mailAddress'
+  | 'receiveAttr'
+  | 'recipients'
+  | 'products'
+  | 'overQuota'
+  | 'related'
+  | 'memberDept'
+  | 'checkbox'
   | 'none'
 
-// The widgets of these types come with a later part of the approvals: until then the field keeps a
-// visible place with its title, so that the form never silently drops one.
-const LATER_WIDGETS = new Set([
-  'uploadFrom',
-  'approvalBill',
-  'timeFrom',
-  'tubeScoreFrom',
-  'recycleDeliveryFrom',
-  'mailAddress',
-  'receiveAttr',
-  'recipientList',
-  'productList',
-  'isOverQuota',
-  'associatedApproval',
-  'memberWithDepartment',
-  'checkbox',
-])
+// The composite widgets, by field type.
+const WIDGETS: Readonly<Record<string, FieldKind>> = {
+  uploadFrom: 'upload',
+  approvalBill: 'bill',
+  timeFrom: 'time',
+  tubeScoreFrom: 'tube',
+  recycleDeliveryFrom: 'recycle',
+  mailAddress: 'mailAddress',
+  receiveAttr: 'receiveAttr',
+  recipientList: 'recipients',
+  productList: 'products',
+  isOverQuota: 'overQuota',
+  associatedApproval: 'related',
+  memberWithDepartment: 'memberDept',
+  checkbox: 'checkbox',
+}
 
 /** How a field is drawn; hidden input and choice fields are left out. */
 export function fieldKind(f: Field): FieldKind {
@@ -54,13 +65,13 @@ export function fieldKind(f: Field): FieldKind {
       return f.hidden || multiple ? 'none' : 'choice'
     case 'select':
       if (f.hidden) return 'none'
-      return multiple ? 'unsupported' : 'choice'
+      return multiple ? 'checkbox' : 'choice'
     case 'cascader':
       return 'cascader'
     case 'departmentTree':
       return f._fc_drag_tag === 'memberTree' ? 'member' : f._fc_drag_tag === 'departmentTree' ? 'department' : 'none'
     default:
-      return LATER_WIDGETS.has(f.type) ? 'unsupported' : 'none'
+      return WIDGETS[f.type] ?? 'none'
   }
 }
 

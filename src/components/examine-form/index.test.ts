@@ -57,7 +57,7 @@ async function pick(w: VueWrapper, title: string, label: string): Promise<void> 
 }
 
 describe('drawing', () => {
-  it('leaves out hidden inputs and choices and multiple radios, keeps other hidden fields, and marks later widgets', async () => {
+  it('leaves out hidden inputs and choices and multiple radios, keeps other hidden fields, and places the widgets', async () => {
     const { w } = render([
       { type: 'input', title: '可见', field: 'a', effect: { required: true } },
       { type: 'input', title: '隐藏输入', field: 'b', hidden: true },
@@ -75,7 +75,9 @@ describe('drawing', () => {
     expect(text).toContain('* 可见')
     for (const gone of ['隐藏输入', '隐藏选择', '多选单选', '福利']) expect(text).not.toContain(gone)
     expect(text).toContain('隐藏日期')
-    expect(w.findAll('.examine-form__unsupported').map((u) => u.find('.examine-form__unsupported-title').text())).toEqual(['附件', '多选'])
+    expect(w.find('.upload-from').text()).toContain('附件')
+    expect(w.find('.custom-checkbox').text()).toContain('多选')
+    expect(text).not.toContain('手机端暂不支持填写此项')
     expect(w.findAll('.select-field').map((s) => s.find('.select-field__label').text())).toEqual(['部门', '成员'])
     expect(cityCalls).toBe(1)
   })
