@@ -24,6 +24,18 @@ async function pickInPicker(page: Page, label: string): Promise<void> {
   await expect(p).toHaveCount(0)
 }
 
+// The organisation picker writes its selection into the session store and goes back; this does what it does.
+async function pickerSelects(page: Page, people: Array<Record<string, unknown>>): Promise<void> {
+  await page.evaluate((list) => {
+    type Store = { setDepSelectPeople(v: unknown[]): void; setDepSelectIds(v: unknown[]): void }
+    const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $pinia: { _s: Map<string, Store> } } } } }).__vue_app__
+    const store = app.config.globalProperties.$pinia._s.get('app') as Store
+    store.setDepSelectPeople(list)
+    store.setDepSelectIds(list.map((p) => p.id))
+  }, people)
+  await page.evaluate(() => window.__kitTest?.drivers.navigateBack(1 as never))
+}
+
 async function latestApplication(request: APIRequestContext, token: string) {
   const res = await request.get(api('approve/apply?types=0&page=1&limit=10'), { headers: { Authorization: `Bearer ${token}` } })
   const list = ((await res.json()) as { data: { list: Array<{ approve?: { name: string }; content: Array<{ label: string; value: unknown }> }> } }).data.list
@@ -169,7 +181,7 @@ test('an expense with two bill rows and an attachment is submitted', async ({ pa
   expect(String(files[0].url)).toMatch(/\/files\/upload\//)
 })
 
-test('two related approvals are picked on their page, and "取消" on a second visit keeps them', async ({ page }) => {
+test('two related approvals are picked on their page, and "取消" on a second visit keeps them', async ({ page, request }) => {
   await openByAddress(page, '/pages/users/examine/default?id=16&name=工作交接')
   const form = topPage(page)
   await expect(form.locator('.nav-bar__title')).toHaveText('工作交接')
@@ -197,4 +209,29 @@ test('two related approvals are picked on their page, and "取消" on a second v
   await topPage(page).locator('.related-page__cancel').click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/users/examine/default')
   await expect(form.locator('.related-list__name')).toHaveText(['出差', '报销'])
+
+  // The multiple choice answers at every tick; the member brings the departments of its own.
+  await form.locator('.custom-checkbox .van-cell').click()
+  await popup(page).locator('.custom-checkbox__option', { hasText: '技术部' }).click()
+  await popup(page).locator('.custom-checkbox__option', { hasText: '财务部' }).click()
+  await popup(page).locator('.van-popup__close-icon').click()
+  await expect(form.locator('.custom-checkbox .van-cell')).toContainText('技术部,财务部')
+  const headers = { Authorization: `Bearer ${token}` }
+  const found = (await (await request.get(api('frame/list?page=1&limit=15&search=吴佳怡'), { headers })).json()) as { data: { list: Array<Record<string, unknown>> } }
+  const member = found.data.list[0]
+  const frames = (await (await request.get(api(`frame/user/${String(member.uid)}`), { headers })).json()) as { data: Array<{ name: string; is_mastart: number }> }
+  const main = frames.data.find((f) => f.is_mastart === 1)?.name ?? ''
+  await form.locator('.member-dept__row', { hasText: '交接人' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/users/organization/index')
+  await pickerSelects(page, [member])
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/users/examine/default')
+  await expect(form.locator('.member-dept__row', { hasText: '所在部门' })).toContainText(main)
+  await form.locator('.van-field', { hasText: '事项' }).locator('input').fill('测试环境交接')
+  await shot(page, 'handover')
+  await form.locator('.apply-page__submit').click()
+  await expect(page.locator('.van-toast')).toContainText('提交成功')
+  const latest = await latestApplication(request, token)
+  expect(latest.content.find((c) => c.label === '关联审批')?.value).toEqual([expect.objectContaining({ name: '出差' }), expect.objectContaining({ name: '报销' })])
+  expect(latest.content.find((c) => c.label === '涉及部门')?.value).toEqual(['1', '4'])
+  expect(latest.content.find((c) => c.label === '交接人')?.value).toMatchObject({ departmentName: main, memberTitle: '交接人', deptTitle: '所在部门' })
 })
