@@ -46,4 +46,34 @@ describe('approval routes', () => {
     expect(((await api('GET', 'approve/apply/form/11')).data as { info: unknown }).info).toMatchObject({ is_anonymous: 1 })
     expect(await api('GET', 'approve/apply/form/999')).toMatchObject({ status: 400 })
   })
+
+  // 2021/5/7 is a Friday: the weekend between counts nothing.
+  it.each([
+    [{ timeType: 'day', dateStart: '2021/5/7', timeStart: '1', dateEnd: '2021/5/10', timeEnd: '0' }, 200, 2],
+    [{ timeType: 'day', dateStart: '2021/5/7', timeStart: '0', dateEnd: '2021/5/10', timeEnd: '1' }, 200, 1],
+    [{ timeType: 'day', dateStart: '2021/5/8', timeStart: '1', dateEnd: '2021/5/9', timeEnd: '0' }, 200, 0],
+    [{ timeType: 'time', dateStart: '2021-05-07 09:00', dateEnd: '2021-05-07 12:30' }, 200, 3.5],
+    [{ timeType: 'day', dateStart: '2021/5/10', timeStart: '1', dateEnd: '2021/5/7', timeEnd: '0' }, 400, undefined],
+  ])('counts the leave duration of %j', async (range, status, duration) => {
+    const answer = await api('POST', 'approve/apply/duration', { ...range, type: 'leaveFrom' })
+    expect(answer.status).toBe(status)
+    if (duration !== undefined) expect(answer.data).toEqual({ duration })
+  })
+
+  it("lists a member's departments by uid, the main one marked", async () => {
+    const found = (await api('GET', 'frame/list?page=1&limit=15&search=吴佳怡')).data as { list: Array<{ uid: string }> }
+    const frames = (await api('GET', `frame/user/${found.list[0].uid}`)).data as Array<{ name: string; is_mastart: number }>
+    expect(frames.map((f) => f.is_mastart)).toEqual([1, 0])
+    expect((await api('GET', 'frame/user/nobody')).status).toBe(400)
+  })
+
+  it('takes an approval attachment and serves it back', async () => {
+    const form = new FormData()
+    form.append('file', new File([new Uint8Array([137, 80, 78, 71])], '发票.png', { type: 'image/png' }))
+    form.append('approve_id', '12')
+    const res = await fetch(`${server.url}/api/uni/common/upload`, { method: 'POST', headers: { Authorization: `Bearer ${token}` }, body: form })
+    const answer = (await res.json()) as { status: number; data: { id: number; name: string; size: number; url: string } }
+    expect(answer).toMatchObject({ status: 200, data: { name: '发票.png', size: 4 } })
+    expect((await fetch(answer.data.url)).status).toBe(200)
+  })
 })

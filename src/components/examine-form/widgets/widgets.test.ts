@@ -24,6 +24,7 @@ const toasts = () => vi.mocked(toastError).mock.calls.map(([t]) => t)
 useMsw(
   http.get(apiUrl('common/city'), () => ok([])),
   http.get(apiUrl('user/products/list'), () => ok({ list: [] })),
+  http.get(apiUrl('user/products/userList'), () => ok({ list: [] })),
 )
 
 beforeEach(() => {
@@ -403,5 +404,59 @@ describe('welfare sections', () => {
     await w.findAll('.welfare-table__link')[0].trigger('click')
     await w.findAll('.welfare-table__link')[0].trigger('click')
     expect(emitted(w).at(-1)).toEqual({ recipients: [{ user_id: '', user_name: '', quota: '' }] })
+  })
+})
+
+describe('the half-day picker', () => {
+  it('answers the shown columns as they stand, and follows the month length', async () => {
+    const { default: picker } = await import('./timeFromPicker.vue')
+    const w = mount(picker, { props: { dataTime: '2020/1/31/0' }, attachTo: document.body })
+    ;(w.vm as unknown as { popupOpen(): void }).popupOpen()
+    await settle()
+    const confirm = () => document.body.querySelector<HTMLElement>('.van-picker__confirm')?.click()
+    confirm()
+    await settle()
+    expect(emitted(w).at(-1)).toBe('2020/1/31/0')
+    const days = () => document.body.querySelectorAll('.van-picker-column')[2].querySelectorAll('.van-picker-column__item').length
+    await w.setProps({ dataTime: '2020/2/1' })
+    await settle()
+    expect(days()).toBe(29)
+    await w.setProps({ dataTime: '2021/2/1' })
+    await settle()
+    expect(days()).toBe(28)
+    // From the 31st of March to April: the day column ends at 30 and the choice with it.
+    await w.setProps({ dataTime: '2021/3/31/1' })
+    await settle()
+    ;(document.body.querySelectorAll('.van-picker-column')[1].querySelectorAll('.van-picker-column__item')[3] as HTMLElement).click()
+    await new Promise((r) => setTimeout(r, 400))
+    await settle()
+    expect(days()).toBe(30)
+    ;(w.vm as unknown as { popupOpen(): void }).popupOpen()
+    await settle()
+    confirm()
+    await settle()
+    expect(emitted(w).at(-1)).toBe('2021/4/30/1')
+  })
+})
+
+describe('welfare totals in the form', () => {
+  it('writes the totals and the over-quota mark back, and clears the voucher when back within the quota', async () => {
+    const { default: examineForm } = await import('../index.vue')
+    const fields = reactive([
+      { type: 'recipientList', field: 'recipientList', title: '领取人明细', value: { recipients: [{ user_id: 4, user_name: '赵雨桐', quota: '300' }] } },
+      { type: 'productList', field: 'productList', title: '产品明细', value: { products: [{ product_id: 1, product_name: '礼盒', unit_price: '300.01', quantity: 1, subtotal: '300.01' }] } },
+      { type: 'isOverQuota', field: 'isOverQuota', title: '是否超额', value: { payment_voucher: [] } },
+    ]) as Array<Record<string, unknown>>
+    const w = mount(examineForm, { props: { configData: fields as never } })
+    await settle()
+    expect(fields[2].value).toMatchObject({ is_over_quota: 1, product_total_amount: '300.01', welfare_quota_total: '300.00' })
+    expect(w.find('.welfare-over').text()).toContain('产品已超额')
+    ;(fields[2].value as Record<string, unknown>).payment_voucher = [{ name: 'v.png', url: 'https://cdn/v.png' }]
+    const qty = w.find('.welfare-table__qty')
+    ;(qty.element as HTMLInputElement).value = '0'
+    await qty.trigger('input')
+    await settle()
+    expect(fields[2].value).toMatchObject({ is_over_quota: 0, payment_voucher: [] })
+    expect(w.find('.welfare-over').text()).toContain('产品未超额')
   })
 })
