@@ -6,7 +6,7 @@ const drive = (page: Page, name: string, ...args: unknown[]) =>
   page.evaluate(([n, a]) => (window.__kitTest?.drivers[n as string] as Driver)(...(a as unknown[])), [name, args] as const)
 const topPage = (page: Page) => page.locator('.kit-page:visible')
 const row = (page: Page, key: string) => topPage(page).locator(`.module-form__row[data-field="${key}"]`)
-const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/module-form-${name}.png` })
+const shot = (page: Page, name: string, fullPage = false) => page.screenshot({ path: `test-results/module-form-${name}.png`, fullPage })
 
 /** What the organisation picker writes into the session store while the user ticks. */
 const pickInStore = (page: Page, people: unknown[]) =>
@@ -194,7 +194,7 @@ test('both dashboards draw every card', async ({ page }) => {
   await expect(board.locator('.liquid-fill__label')).toHaveText(/\d+%/)
   await expect(board.locator('[data-component=""] .dashboard__title')).toHaveText('客户目标完成（未设样式）')
   await expect(board.locator('.list-table__body .list-table__row')).toHaveCount(8)
-  await shot(page, 'dashboard-1')
+  await shot(page, 'dashboard-1', true)
   await board.locator('[data-type="listTable"]').scrollIntoViewIfNeeded()
   await shot(page, 'dashboard-1-table')
 
@@ -207,7 +207,7 @@ test('both dashboards draw every card', async ({ page }) => {
   }
   await expect(follow.locator('.statistic-chart__unit')).toHaveText('次')
   await expect(follow.locator('[data-type="pivotTable"] .list-table__body .list-table__row')).toHaveCount(6)
-  await shot(page, 'dashboard-2')
+  await shot(page, 'dashboard-2', true)
 })
 
 test('the workbench opens the dashboard', async ({ page }) => {

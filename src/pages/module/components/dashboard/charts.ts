@@ -498,7 +498,15 @@ export function toEcharts(chart: Chart): EOption {
         legend: legendOf(options),
         tooltip: tooltipOf(options, 'axis'),
         grid: gridOf(options, legendShown),
-        xAxis: { type: 'category', data: categories, axisLine: { lineStyle: { color: options.xAxis.axisLineColor } }, axisTick: { show: false }, axisLabel, boundaryGap: chart.type === 'column' },
+        xAxis: {
+          type: 'category',
+          data: categories,
+          axisLine: { lineStyle: { color: options.xAxis.axisLineColor } },
+          axisTick: { show: false },
+          // Every category named, cut to its share of the width.
+          axisLabel: { ...axisLabel, interval: 0, overflow: 'truncate', width: categories.length ? 300 / categories.length : 300 },
+          boundaryGap: chart.type === 'column',
+        },
         yAxis: { type: 'value', name: title, nameTextStyle: { fontSize: num(options.fontSize), color: options.fontColor, align: 'left' }, axisLabel, splitLine: split },
         series: data.series.map((s) =>
           chart.type === 'column'
@@ -583,7 +591,7 @@ export function toEcharts(chart: Chart): EOption {
           {
             type: 'pie',
             center: ['50%', '56%'],
-            radius: chart.type === 'ring' ? [`${60 - num(ring.ringWidth) / 4}%`, '60%'] : ['0%', '60%'],
+            radius: chart.type === 'ring' ? [`${Math.max(0, 60 - num(ring.ringWidth) * 0.8)}%`, '60%'] : ['0%', '60%'],
             itemStyle: { borderColor: '#fff', borderWidth: num(pie.borderWidth) },
             label: { show: options.dataLabel === true, color: pie.labelValueColor, fontSize: num(options.fontSize), formatter: '{b}：{c}' },
             data: data.series[0]?.data ?? [],
