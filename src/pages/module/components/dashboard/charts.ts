@@ -99,16 +99,20 @@ export function widgetChoice(widget: DashboardWidget): { component: WidgetCompon
   }
 }
 
-/** The first container's widgets of a design's `chartData`; nothing for a text that does not parse. */
-export function designWidgets(chartData: unknown): DashboardWidget[] {
-  if (typeof chartData !== 'string') return []
+/**
+ * The first container's widgets of a design's `chartData`; null for a text that does not parse or
+ * holds no container (the page then shows nothing, not even the name).
+ */
+export function designWidgets(chartData: unknown): DashboardWidget[] | null {
+  if (typeof chartData !== 'string') return null
   try {
     const parsed = JSON.parse(chartData) as { widgetList?: Array<{ widgetList?: unknown }> } | null
     const first = Array.isArray(parsed?.widgetList) ? parsed.widgetList[0] : undefined
-    const list = first?.widgetList
+    if (!first || typeof first !== 'object') return null
+    const list = first.widgetList
     return Array.isArray(list) ? list.filter((w): w is DashboardWidget => typeof w === 'object' && w !== null && typeof (w as { type?: unknown }).type === 'string') : []
   } catch {
-    return []
+    return null
   }
 }
 
