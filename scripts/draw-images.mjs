@@ -892,6 +892,20 @@ jobs.push([
     <path d="M212 170 q-10 -12 0 -24 M236 170 q-10 -12 0 -24 M260 170 q-10 -12 0 -24" ${thin(MID, 5)}/>`),
 ])
 
+// The dashboard's top background: a blue band with soft chart shapes, fading into the page grey.
+jobs.push([
+  'module-dashboard-nav-bg.png',
+  svg(
+    750,
+    520,
+    `<defs><linearGradient id="dbg" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${BLUE}"/><stop offset="0.62" stop-color="#5aa6fa"/><stop offset="1" stop-color="#f5f6f8"/></linearGradient></defs>
+     <rect width="750" height="520" fill="url(#dbg)"/>
+     <circle cx="660" cy="90" r="120" fill="${WHITE}" opacity="0.08"/><circle cx="590" cy="210" r="70" fill="${WHITE}" opacity="0.06"/>
+     <path d="M470 250 L540 190 L600 220 L680 140 L740 160" stroke="${WHITE}" stroke-width="6" fill="none" stroke-linecap="round" stroke-linejoin="round" opacity="0.22"/>
+     ${[0, 1, 2, 3].map((i) => `<rect x="${486 + i * 62}" y="${300 - i * 34}" width="30" height="${60 + i * 34}" rx="8" fill="${WHITE}" opacity="0.12"/>`).join('')}`,
+  ),
+])
+
 // Names on the command line draw only the files that start with one of them.
 const only = process.argv.slice(2).filter((a) => !a.startsWith('--'))
 const chosen = jobs.filter(([f]) => !only.length || only.some((n) => f.startsWith(n)))
