@@ -9,7 +9,8 @@
  * The update check is routes/version.ts (switched through /__control/version).
  */
 import { randomBytes } from 'node:crypto'
-import { orgSlice, type Member } from '../fixtures/org'
+import { applicationRecord, approveSlice, type Application } from '../fixtures/approve'
+import { orgSlice } from '../fixtures/org'
 import { todaysScheduleRows } from '../fixtures/schedule'
 import { isRecord } from '../http'
 import { fail, ok, type RouteDef } from '../router'
@@ -119,16 +120,6 @@ const news = [
   { id: 306, title: '欢迎本月新入职的12位伙伴', read: 1, days: 9, hh: 11, mm: 20 },
 ]
 
-function approvalsFor(members: readonly Member[], kinds: readonly (string | null)[], startId: number, hours: readonly number[]) {
-  return kinds.map((kind, i) => ({
-    id: startId + i,
-    card: { name: members[i % members.length].name },
-    approve: kind ? { name: kind } : null,
-    status: 0,
-    created_at: at(Math.floor(i / 2), hours[i % hours.length], (i * 17) % 60),
-  }))
-}
-
 // This month's assessment is under way; last month's and last year's are scored.
 function assessments() {
   const now = new Date()
@@ -142,18 +133,19 @@ function assessments() {
 
 function dashboard(state: DevState, memberId: number) {
   const org = state.get(orgSlice)
-  const others = org.members.filter((m) => m.id !== memberId)
-  const me = org.members.find((m) => m.id === memberId)
-  const pending = approvalsFor(others.slice(1), ['请假', '报销', '出差', '采购', '加班', '用印'], 501, [9, 11, 15, 17])
-  const mine = approvalsFor(me ? [me] : others, ['报销', '出差', null], 601, [10, 14])
+  // The same applications as the approval lists, so each row opens a real detail.
+  const approvals = state.get(approveSlice)
+  const row = (a: Application) => applicationRecord(org, approvals, a)
+  const pending = approvals.applications.filter((a) => a.memberId !== memberId && a.status === 0 && (a.verify ?? 0) === 0).map(row)
+  const mine = approvals.applications.filter((a) => a.memberId === memberId).map(row)
   return {
     enterprise_culture: org.enterprise.culture,
     notice: {
       count: news.length,
       list: news.map((n) => ({ id: n.id, title: n.title, is_read: n.read, created_at: at(n.days, n.hh, n.mm) })),
     },
-    approve: { count: pending.length, list: pending },
-    my_approve: { count: mine.length, list: mine },
+    approve: { count: pending.length, list: pending.slice(0, 6) },
+    my_approve: { count: mine.length, list: mine.slice(0, 3) },
     schedule: todaysScheduleRows(state, memberId),
     client: { income: 186500, today_income: 12800, yesterday_income: 9600 },
     frame: { income: 1265000, new_customer: 38600, new_contract: 25400 },
