@@ -34,6 +34,18 @@ const iconNames: Record<string, string> = {
   'icon-biji': 'notes-o',
   'el-icon-s-data': 'bar-chart-o',
   'el-icon-pie-chart': 'chart-trending-o',
+  // approval types
+  'icon-qingjia': 'calendar-o',
+  'icon-chuchai': 'logistics',
+  'icon-buka': 'clock-o',
+  'icon-caigou': 'cart-o',
+  'icon-baoxiao': 'balance-o',
+  'icon-kaipiao': 'description',
+  'icon-lingyong': 'bag-o',
+  'icon-jiaban': 'underway-o',
+  'icon-yongyin': 'certificate',
+  'icon-gonggao': 'volume-o',
+  'icon-fankui': 'comment-o',
 }
 
 /** The kit icon for a page's or the server's icon name; unknown names fall back to a neutral mark. */
