@@ -6,7 +6,6 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(400)
   await page.screenshot({ path: `test-results/approve-follow-${name}.png` })
 }
-const route = (page: Page) => topPage(page).getAttribute('data-route')
 async function openByAddress(page: Page, url: string): Promise<void> {
   await page.evaluate((u) => window.__kitTest?.drivers.navigateTo(u as never), url)
 }
