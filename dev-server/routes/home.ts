@@ -136,16 +136,17 @@ function dashboard(state: DevState, memberId: number) {
   // The same applications as the approval lists, so each row opens a real detail.
   const approvals = state.get(approveSlice)
   const row = (a: Application) => applicationRecord(org, approvals, a)
-  const pending = approvals.applications.filter((a) => a.memberId !== memberId && a.status === 0 && (a.verify ?? 0) === 0).map(row)
-  const mine = approvals.applications.filter((a) => a.memberId === memberId).map(row)
+  // The dashboard hands the latest six waiting and three own applications, and counts what it hands.
+  const pending = approvals.applications.filter((a) => a.memberId !== memberId && a.status === 0 && (a.verify ?? 0) === 0).slice(0, 6).map(row)
+  const mine = approvals.applications.filter((a) => a.memberId === memberId).slice(0, 3).map(row)
   return {
     enterprise_culture: org.enterprise.culture,
     notice: {
       count: news.length,
       list: news.map((n) => ({ id: n.id, title: n.title, is_read: n.read, created_at: at(n.days, n.hh, n.mm) })),
     },
-    approve: { count: pending.length, list: pending.slice(0, 6) },
-    my_approve: { count: mine.length, list: mine.slice(0, 3) },
+    approve: { count: pending.length, list: pending },
+    my_approve: { count: mine.length, list: mine },
     schedule: todaysScheduleRows(state, memberId),
     client: { income: 186500, today_income: 12800, yesterday_income: 9600 },
     frame: { income: 1265000, new_customer: 38600, new_contract: 25400 },
