@@ -160,8 +160,10 @@ export const routes: RouteDef[] = [
         if (name !== '' && !(org.members.find((m) => m.id === a.memberId)?.name ?? '').includes(name)) return false
         return true
       })
+      // Newest first, as the server lists them.
+      const newest = [...rows].sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id)
       return pageOf(
-        rows.map((a) => applicationRecord(org, data, a)),
+        newest.map((a) => applicationRecord(org, data, a)),
         query,
       )
     },
