@@ -100,6 +100,20 @@ test('an applicant urges on a detail, then revokes a pending row which shows the
   await expect(row.getByRole('button')).toHaveCount(0)
   await shot(page, 'center-revoked')
   expect((await detailOf(request, token, 610)).status).toBe(-1)
+
+  // A date range: today twice; the label reads month/day of both ends and a clear mark stands beside it.
+  await center.locator('.filter-bar__date').click()
+  const calendar = page.locator('.van-calendar:visible')
+  await expect(calendar).toBeVisible()
+  const day = await page.evaluate(() => new Date().getDate())
+  const today = calendar.locator('.van-calendar__month').last().locator('.van-calendar__day').filter({ hasText: new RegExp(`^${day}(?!\\d)`) })
+  await today.click()
+  await today.click()
+  await shot(page, 'center-calendar')
+  await calendar.locator('.van-calendar__confirm').click()
+  await expect(center.locator('.filter-bar__date')).toHaveText(/^\d{2}\/\d{2}-\d{2}\/\d{2}$/)
+  await center.locator('.filter-bar__clear').click()
+  await expect(center.locator('.filter-bar__date')).toHaveText('所有日期')
 })
 
 test('a countersign picks a signer in the picker and relaunches the detail alone', async ({ page, request }) => {
