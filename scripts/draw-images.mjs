@@ -905,6 +905,30 @@ jobs.push([
      ${[0, 1, 2, 3].map((i) => `<rect x="${486 + i * 62}" y="${300 - i * 34}" width="30" height="${60 + i * 34}" rx="8" fill="${WHITE}" opacity="0.12"/>`).join('')}`,
   ),
 ])
+// Approvals: the list stamps, the detail headers by status and the process marks.
+function examinePictures() {
+  const ring = (color, label) =>
+    svg(140, 140, `<g transform="rotate(-18 70 70)" opacity="0.9"><circle cx="70" cy="70" r="62" fill="none" stroke="${color}" stroke-width="5"/>
+      <circle cx="70" cy="70" r="52" fill="none" stroke="${color}" stroke-width="2"/><path d="M18 70 H30 M110 70 H122" stroke="${color}" stroke-width="3"/>
+      <text x="70" y="81" text-anchor="middle" font-family="PingFang SC, Noto Sans CJK SC, sans-serif" font-size="30" font-weight="700" fill="${color}">${label}</text></g>`)
+  const header = (id, from, to) =>
+    svg(750, 420, `<defs><linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
+      <rect width="750" height="420" fill="url(#${id})"/><circle cx="650" cy="60" r="170" fill="${WHITE}" opacity="0.1"/><circle cx="80" cy="380" r="140" fill="${WHITE}" opacity="0.07"/>
+      <path d="M0 330 Q200 280 400 320 T750 300 V420 H0 Z" fill="${WHITE}" opacity="0.08"/>`)
+  const mark = (color, inner) => svg(40, 40, `<circle cx="20" cy="20" r="17" fill="${color}" stroke="${WHITE}" stroke-width="3"/>${inner}`)
+  return [
+    ['approval.png', ring(BLUE, '审批中')],
+    ['examine.png', ring('#e6a23c', '审核中')],
+    ['revoke.png', ring('#909399', '已撤销')],
+    ['bg-examine.png', header('bge', '#5aa6ff', BLUE)],
+    ['bg-passed.png', header('bgp', '#6fd39a', '#2fb46a')],
+    ['bg-refuse.png', header('bgr', '#ff9b8f', '#f2594b')],
+    ['bg-revoke.png', header('bgv', '#b7bcc6', '#8a909c')],
+    ['cloudfile/passed-status.png', mark('#19be6b', `<path d="M12 20.5 L18 26 L28 15" ${thin(WHITE, 3.5)} stroke-linejoin="round"/>`)],
+    ['cloudfile/refuse-status.png', mark('#f56c6c', `<path d="M14 14 L26 26 M26 14 L14 26" ${thin(WHITE, 3.5)}/>`)],
+  ]
+}
+jobs.push(...examinePictures())
 
 // Names on the command line draw only the files that start with one of them.
 const only = process.argv.slice(2).filter((a) => !a.startsWith('--'))

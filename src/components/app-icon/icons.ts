@@ -52,6 +52,18 @@ const iconNames: Record<string, string> = {
   'icon-kehuxiangqing-fapiaozhuanyi1': 'balance-list-o',
   'icon-tianjiatixing': 'clock-o',
   'icon-kehu-dianhua': 'phone-o',
+  // approval types
+  'icon-qingjia': 'calendar-o',
+  'icon-chuchai': 'logistics',
+  'icon-buka': 'clock-o',
+  'icon-caigou': 'cart-o',
+  'icon-baoxiao': 'balance-o',
+  'icon-kaipiao': 'description',
+  'icon-lingyong': 'bag-o',
+  'icon-jiaban': 'underway-o',
+  'icon-yongyin': 'certificate',
+  'icon-gonggao': 'volume-o',
+  'icon-fankui': 'comment-o',
 }
 
 /** The kit icon for a page's or the server's icon name; unknown names fall back to a neutral mark. */
