@@ -24,6 +24,7 @@ import {
   nextSeriesId,
   personOf,
   remindCode,
+  scheduleAnswerSlice,
   scheduleCommentSlice,
   type ScheduleCommentRecord,
   type ScheduleData,
@@ -119,6 +120,7 @@ function detail(state: DevState, memberId: number, o: Occurrence) {
   const data = state.get(scheduleSlice)
   const org = state.get(orgSlice)
   const master = org.members.find((m) => m.id === s.master)
+  const answeredAt = state.get(scheduleAnswerSlice)
   const ident = remindCode(s.remindBefore)
   const remind = remindOf(o)
   return {
@@ -131,7 +133,10 @@ function detail(state: DevState, memberId: number, o: Occurrence) {
     remindInfo: { ident, text: REMIND_TEXTS[ident] },
     remind: s.cid >= 2 && s.cid <= 5 && remind ? { remind_time: `${remind.remind_day} ${remind.remind_time}` } : null,
     master: { id: s.master, name: master?.name ?? '', avatar: master?.avatar ?? '' },
-    task: s.users.map((uid) => ({ uid, status: finishOf(data, uid, o), updated_at: occurrenceStart(o) })),
+    // Only members who answered have a record, stamped when they answered.
+    task: s.users
+      .map((uid) => ({ uid, status: finishOf(data, uid, o), updated_at: answeredAt.get(`${uid}|${s.id}|${occurrenceStart(o)}`) ?? occurrenceStart(o) }))
+      .filter((t) => t.status !== -1),
   }
 }
 
@@ -307,6 +312,7 @@ export const routes: RouteDef[] = [
       const o = findOccurrence(state, member(session), Number(params.id), body.start)
       if (!o) return fail('日程不存在或已删除')
       setFinish(state.get(scheduleSlice), member(session), o.series.id, occurrenceStart(o), status)
+      state.get(scheduleAnswerSlice).set(`${member(session)}|${o.series.id}|${occurrenceStart(o)}`, nowText())
       return ok(null, status === 3 ? '已完成' : '操作成功')
     },
   },
