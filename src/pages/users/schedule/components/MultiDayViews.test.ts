@@ -79,7 +79,9 @@ describe('three-day view', () => {
 
   it('the header swiped by hand moves the window; its moves made by the view move nothing', async () => {
     const w = await openThree()
+    swipe(w).vm.$emit('dragStart', { index: 3 })
     swipe(w).vm.$emit('change', 5)
+    swipe(w).vm.$emit('dragEnd', { index: 5 })
     await pause(20)
     expect(ranges()[1]).toEqual(['2024-03-08', '2024-03-10'])
     await touch(w.find('.three-days__columns'), { x: 200 }, { x: 100 })
