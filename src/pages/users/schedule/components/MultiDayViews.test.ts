@@ -153,6 +153,31 @@ describe('week view', () => {
     expect(texts(rowOf(w, '2024-03-01'), '.week-view__month')).toEqual(['三月'])
   })
 
+  it('the page scroll names the month of the row in view, and the very top adds the week before', async () => {
+    answer('post', 'schedule/list', ok([]))
+    const { wrapper: w } = await openSchedule('2024-03-28T10:00:00+08:00', '3')
+    await waitFor(() => ranges().length === 1)
+    const page = w.find('.kit-page').element as HTMLElement
+    const rowHeight = parseFloat((w.find('.week-view__row').element as HTMLElement).style.height)
+    const title = () => w.find('.nav-bar').text()
+    const scrollTo = async (top: number) => {
+      page.scrollTop = top
+      page.dispatchEvent(new Event('scroll'))
+      await pause(10)
+    }
+    // rows 2024-03-28 to 2024-04-03: offset 3.6 rows rounds to the row of 1 April
+    await scrollTo(rowHeight * 3.6)
+    expect(title()).toContain('2024年04月')
+    await scrollTo(rowHeight * 0.4)
+    expect(title()).toContain('2024年03月')
+    await scrollTo(rowHeight * 40)
+    expect(title()).toContain('2024年04月')
+    expect(ranges()).toHaveLength(1)
+    await scrollTo(0)
+    await waitFor(() => ranges().length === 2)
+    expect(ranges()[1]).toEqual(['2024-03-21', '2024-03-27'])
+  })
+
   it('a status tap goes to the home and reloads nothing', async () => {
     const w = await openWeek(() => [occurrence({ title: '评审', start_time: '2024-03-06 15:00:00', end_time: '2024-03-06 16:00:00' })])
     await w.find('.week-view__card .status-control').trigger('click')
