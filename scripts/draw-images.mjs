@@ -929,6 +929,25 @@ function examinePictures() {
   ]
 }
 jobs.push(...examinePictures())
+// Schedule answers: the participants' status marks (pending, accepted, done beside the refused
+// one above) and the detail's answer buttons, grey unmarked and coloured marked.
+const answerMarks = {
+  pending: (c) => `<circle cx="24" cy="24" r="19" fill="none" stroke="${c}" stroke-width="3.5"/><path d="M24 14 V25 L31 29" ${line(c, 3.5)} stroke-linejoin="round"/>`,
+  accepted: (c) => `<circle cx="24" cy="24" r="19" fill="none" stroke="${c}" stroke-width="3.5"/><path d="M15.5 24.5 L21.5 30.5 L33 18" ${line(c, 3.5)} stroke-linejoin="round"/>`,
+  refused: (c) => `<circle cx="24" cy="24" r="19" fill="none" stroke="${c}" stroke-width="3.5"/><path d="M16.5 16.5 L31.5 31.5 M31.5 16.5 L16.5 31.5" ${line(c, 3.5)}/>`,
+  done: (c) => `<circle cx="24" cy="24" r="20" fill="${c}"/><path d="M15.5 24.5 L21.5 30.5 L33 18" ${line(WHITE, 3.5)} stroke-linejoin="round"/>`,
+}
+jobs.push(['schedule01.png', svg(48, 48, answerMarks.pending('#ff9900'))])
+jobs.push(['schedule02.png', svg(48, 48, answerMarks.accepted('#19be6b'))])
+jobs.push(['schedule04.png', svg(48, 48, answerMarks.done(BLUE))])
+for (const [n, kind, color] of [
+  [0, 'pending', '#ff9900'],
+  [1, 'accepted', '#19be6b'],
+  [2, 'refused', '#ed4014'],
+]) {
+  jobs.push([`schedule/status${n}0.png`, svg(48, 48, answerMarks[kind]('#909399'))])
+  jobs.push([`schedule/status${n}1.png`, svg(48, 48, answerMarks[kind](color))])
+}
 
 // Names on the command line draw only the files that start with one of them.
 const only = process.argv.slice(2).filter((a) => !a.startsWith('--'))
