@@ -10,7 +10,7 @@
  *   POST client/clues/return            {reason, data}   POST client/clues/claim {data}
  *   PUT  client/clues/to_customer/{id}  creates the customer: {id}
  *   GET  client/record                  {link_type, eid, page, limit}
- *   POST client/odds/list               {page, limit, eid, types, view_search (1 own, 2 viewable), name}
+ *   POST client/odds/list               {page, limit, eid, types, view_search (1 own, 2 viewable, none: all), name}
  *   POST client/odds/subscribe/{id}/{state}   {status}
  *   GET  client/customer/select         [{value, text}]
  */
@@ -60,7 +60,7 @@ function leadRow(org: Org, lead: Lead, me: number) {
 
 /** The lead form's groups, with the lead's values when one is given. */
 function leadGroups(lead: Lead | null) {
-  const options = (dict: string) => (LEAD_DICTS[dict] ?? []).map((o) => ({ label: o.name, value: o.id }))
+  const options = (dict: string) => (LEAD_DICTS[dict] ?? []).map((o) => ({ label: o.name, value: String(o.id) }))
   return [
     {
       ident: 'basic',
@@ -373,12 +373,9 @@ export const routes: RouteDef[] = [
       const rows = state
         .get(leadSlice)
         .opportunities.filter((o) => {
-          // A customer's own list (eid) shows all of its opportunities, whoever owns them.
-          if (eid !== '') {
-            if (String(o.customerId) !== eid) return false
-          } else if (view === '2' ? o.salesmanId === me : o.salesmanId !== me) {
-            return false
-          }
+          // Without a scope (a customer's own page) every opportunity of the customer shows.
+          if (eid !== '' && String(o.customerId) !== eid) return false
+          if (view !== '' && (view === '2' ? o.salesmanId === me : o.salesmanId !== me)) return false
           if (types !== '' && String(o.typeId) !== types) return false
           return !name || o.name.includes(name)
         })
