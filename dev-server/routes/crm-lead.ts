@@ -41,14 +41,22 @@ function person(org: Org, memberId: number | null) {
 
 const leadOf = (data: LeadData, id: string) => data.leads.find((l) => String(l.id) === id)
 
-function leadRow(org: Org, lead: Lead, me: number) {
+/** The lead's last follow-up: its seeded time or a follow-up written since, whichever is later. */
+function lastFollow(state: DevState, lead: Lead): string {
+  return state
+    .get(crmSlice)
+    .follows.filter((f) => f.link_type === 'clue' && f.eid === lead.id && f.types === 0)
+    .reduce((latest, f) => (f.created_at > latest ? f.created_at : latest), lead.last_follow_time)
+}
+
+function leadRow(state: DevState, org: Org, lead: Lead, me: number) {
   return {
     id: lead.id,
     name: lead.name,
     status: { id: lead.statusId, name: dictName('clue_status', lead.statusId) },
     phone: lead.phone,
     source: dictName('clue_way', lead.sourceId),
-    last_follow_time: lead.last_follow_time,
+    last_follow_time: lastFollow(state, lead),
     salesman: person(org, lead.salesmanId),
     followed: lead.followers.includes(me) ? 1 : 0,
     before_uid: lead.beforeUid ?? 0,
@@ -111,7 +119,7 @@ function leadInfo(state: DevState, lead: Lead, me: number) {
     phone: lead.phone,
     status: dictName('clue_status', lead.statusId),
     ...(owner ? { salesman: owner } : {}),
-    follow: lead.last_follow_time,
+    follow: lastFollow(state, lead),
     created_at: lead.created_at,
     followed: lead.followers.includes(me) ? 1 : 0,
     ...(lead.wecomUserId && lead.customerId === null ? { customer: { external_userid: lead.wecomUserId } } : {}),
@@ -164,7 +172,7 @@ export const routes: RouteDef[] = [
       if (repeat === 'name' || repeat === 'phone') rows = duplicates(rows, repeat)
       rows.sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id)
       return pageOf(
-        rows.map((l) => leadRow(org, l, me)),
+        rows.map((l) => leadRow(state, org, l, me)),
         data,
       )
     },
