@@ -21,6 +21,7 @@
  */
 import { findMember, memberCard, orgSlice, type Org } from '../fixtures/org'
 import { crmSlice, regionOptions, shanghaiNow, type Bill, type Contact, type Crm, type Customer, type FollowUp } from '../fixtures/crm'
+import { contractStatuses, signingStatuses } from '../fixtures/contract'
 import { isRecord, type Query } from '../http'
 import { pageOf } from '../paging'
 import { fail, ok, type RouteDef } from '../router'
@@ -293,6 +294,8 @@ const CONVERTED_LEADS: Record<string, { customer_name: string; b37a3f16: string;
 }
 
 const STATUS_DICTS: Record<string, Array<{ id: number; name: string }>> = {
+  signing_status: signingStatuses,
+  contract_status: contractStatuses,
   clue_status: [
     { id: 1, name: '未跟进' },
     { id: 2, name: '跟进中' },
