@@ -199,7 +199,7 @@ export const routes: RouteDef[] = [
         return true
       })
       return pageOf(
-        rows.sort((a, b) => b.id - a.id).map((c) => listRow(state, c, session.memberId)),
+        rows.sort((a, b) => a.id - b.id).map((c) => listRow(state, c, session.memberId)),
         query,
       )
     },
