@@ -739,6 +739,12 @@ function customerDetailPictures() {
     ['cloudfile/tag.png', tag],
     ['customer-pop-bg.png', header('#5aa7ff', '')],
     ['customer-pop-bg01.png', header('#4fc08d', '')],
+    // the contract details' quick actions
+    ['list/huikuan.png', tile('#4e9bff', `<circle cx="48" cy="48" r="22" ${stroke()}/><path d="M40 38 L48 48 L56 38 M40 50 H56 M48 48 V62" ${stroke(4)}/>`)],
+    ['list/zhichu.png', tile('#ff9a3c', `<rect x="26" y="32" width="44" height="34" rx="5" ${stroke()}/><path d="M26 44 H70 M56 56 H62" ${stroke(4)}/>`)],
+    ['list/xufei.png', tile('#36c28a', `<path d="M66 44 a18 18 0 1 0 -4 16" ${stroke()}/><path d="M66 30 V44 H52" ${stroke()}/>`)],
+    ['list/jianfapiao.png', invoice],
+    ['list/jilu.png', tile('#8a7cf6', `<rect x="30" y="24" width="36" height="48" rx="5" ${stroke()}/><path d="M38 38 H58 M38 48 H52" ${stroke(4)}/><path d="M52 66 L64 54" ${stroke(4)}/>`)],
   ]
 }
 

@@ -21,6 +21,7 @@
  */
 import { findMember, memberCard, orgSlice, type Org } from '../fixtures/org'
 import { crmSlice, regionOptions, shanghaiNow, type Bill, type Contact, type Crm, type Customer, type FollowUp } from '../fixtures/crm'
+import { contractStatuses, signingStatuses } from '../fixtures/contract'
 import { LEAD_DICTS, leadSlice } from '../fixtures/crm-lead'
 import { isRecord, type Query } from '../http'
 import { pageOf } from '../paging'
@@ -291,6 +292,13 @@ function importUploads(state: DevState, memberId: number): void {
 function convertedLead(state: DevState, linkId: string) {
   const lead = state.get(leadSlice).leads.find((l) => String(l.id) === linkId)
   return lead ? { customer_name: lead.name, b37a3f16: lead.phone, area_cascade: lead.area_cascade, address: lead.address } : undefined
+}
+
+// The dictionaries of the CRM's status and source pickers.
+const STATUS_DICTS: Record<string, Array<{ id: number; name: string }>> = {
+  ...LEAD_DICTS,
+  signing_status: signingStatuses,
+  contract_status: contractStatuses,
 }
 
 export const routes: RouteDef[] = [
@@ -584,7 +592,7 @@ export const routes: RouteDef[] = [
   {
     method: 'GET',
     path: 'dict/data/select',
-    handle: ({ query }) => (LEAD_DICTS[text(query.types)] ?? []).map((o) => ({ ...o })),
+    handle: ({ query }) => (STATUS_DICTS[text(query.types)] ?? []).map((o) => ({ ...o })),
   },
   // ---- contacts
   {
