@@ -101,4 +101,62 @@ describe('module routes', () => {
     expect(await api('DELETE', 'crud/module/kehuguanli/delete/1')).toMatchObject({ status: 200, message: '删除成功' })
     expect(await api('GET', 'crud/module/kehuguanli/find/1')).toMatchObject({ status: 400 })
   })
+
+  it('serves the create form with a radio default, checks required columns and keeps saved records', async () => {
+    const form = (await api('GET', 'crud/module/kehuguanli/create?id=0')).data as { column: { field_name_en: string }[]; form_info: { options: Array<{ options: { defaultValue: string } } | null> } }
+    const level = form.column.findIndex((c) => c.field_name_en === 'level')
+    expect(form.form_info.options[level]).toEqual({ options: { defaultValue: '2' } })
+    expect(form.form_info.options[0]).toBeNull()
+
+    const model = { customer_name: '', budget: '100', level: '1', owner_user_id: { id: 9, name: '黄俊杰' } }
+    expect(await api('POST', 'crud/module/kehuguanli/save', model)).toMatchObject({ status: 400, message: '客户名称不能为空' })
+    const saved = await api('POST', 'crud/module/kehuguanli/save', {
+      ...model,
+      customer_name: '上海临港',
+      source: [],
+      frame_id: { label: '销售部', name: '销售部', id: 7, is_mastart: false },
+      partner: { id: 2, name: '云栖集成服务' },
+      next_follow: '2027-01-05 14:30',
+      crud_id: 0,
+      crud_value: 0,
+    })
+    expect(saved).toMatchObject({ status: 200, message: '添加成功' })
+    const id = (saved.data as { id: number }).id
+    const info = ((await api('GET', `crud/module/kehuguanli/find/${id}`)).data as { module_info: Record<string, unknown> }).module_info
+    expect(info).toMatchObject({ customer_name: '上海临港', next_follow: '2027-01-05 14:30', partner: { id: 2, name: '云栖集成服务' }, owner_user_id: { id: 9, name: '黄俊杰' } })
+    expect(info.frame_id).toMatchObject({ id: 7, name: '销售部' })
+    expect(info.user_id).toMatchObject({ id: 1 })
+
+    expect(await api('PUT', `crud/module/kehuguanli/update/${id}`, { ...info, budget: '' })).toMatchObject({ status: 400, message: '预算金额不能为空' })
+    expect(await api('PUT', `crud/module/kehuguanli/update/${id}`, { ...info, remark: '已拜访', user_id: { id: 12 } })).toMatchObject({ status: 200, message: '修改成功' })
+    const after = ((await api('GET', `crud/module/kehuguanli/find/${id}`)).data as { module_info: Record<string, unknown> }).module_info
+    expect(after).toMatchObject({ remark: '已拜访', user_id: { id: 1 }, frame_id: { id: 7 } })
+    expect(await api('PUT', 'crud/module/kehuguanli/update/99999', info)).toMatchObject({ status: 400 })
+  })
+
+  it('answers both dashboards and each chart type from the records', async () => {
+    for (const id of ['1', '2']) {
+      const design = (await api('GET', `crud/dashboard/design/${id}`)).data as { name: string; chartData: string }
+      const widgets = (JSON.parse(design.chartData) as { widgetList: Array<{ widgetList: Array<{ type: string }> }> }).widgetList[0].widgetList
+      expect(widgets.length).toBeGreaterThan(5)
+    }
+    expect(await api('GET', 'crud/dashboard/design/9')).toMatchObject({ status: 400 })
+    const body = (type: string, dimension = 'level') => ({
+      type,
+      crudId: 11,
+      dimensionList: [{ fieldNameEn: dimension, fieldName: '等级' }],
+      indicatorList: [{ fieldNameEn: 'id', fieldName: '客户数', operator: 'count' }],
+    })
+    const columns = (await api('POST', 'crud/dashboard/chart', body('bar_chart'))).data as { xAxis: string[]; series: { data: number[] }[]; yAxis: string[] }
+    expect(columns.xAxis).toEqual(['A级（重要）', 'B级（普通）', 'C级（一般）', 'D级（观察）'])
+    expect(columns.series[0].data.reduce((a, b) => a + b, 0)).toBe(27)
+    expect(columns.yAxis).toEqual(['客户数'])
+    const pie = (await api('POST', 'crud/dashboard/chart', body('pie_chart', 'address'))).data as { name: string; value: number }[]
+    expect(pie.map((p) => p.name)).toContain('广东省')
+    expect(await api('POST', 'crud/dashboard/chart', { ...body('statistic_numeric'), indicatorList: [{ fieldNameEn: 'budget', operator: 'sum' }] })).toMatchObject({ data: { value: 4675000 } })
+    expect(await api('POST', 'crud/dashboard/chart', { ...body('progress_bar') })).toMatchObject({ data: { value: 27, field_name: '客户数' } })
+    const list = (await api('POST', 'crud/dashboard/list', { crudId: 12, limit: 3, showField: ['customer', 'follow_way'] })).data as { list: Record<string, unknown>[] }
+    expect(list.list).toHaveLength(3)
+    expect(list.list[0]).toMatchObject({ customer: '上海浦江数据科技有限公司', follow_way: '电话' })
+  })
 })

@@ -313,6 +313,41 @@ function moduleMenus(): Array<{ menu_name: string; icon: string; uni_path: strin
   ]
 }
 
+
+// ---- saving records -----------------------------------------------------------------------------
+
+/** What the create form's settings say: a radio column starts on its second choice, else none. */
+function formInfo(module: ModuleDef): { options: Array<{ options: { defaultValue?: string } } | null> } {
+  return { options: module.columns.map((c) => (c.form_value === 'radio' && c.data_dict?.length ? { options: { defaultValue: c.data_dict[Math.min(1, c.data_dict.length - 1)].value } } : null)) }
+}
+
+const READ_ONLY = ['id', 'user_id', 'update_user_id', 'created_at', 'updated_at']
+const isMissing = (v: unknown): boolean => v === undefined || v === null || v === '' || v === 0 || v === false
+
+/** The first required column the form left empty, as the company server words it. */
+function missingColumn(module: ModuleDef, model: Record<string, unknown>): string | null {
+  const column = module.columns.find((c) => text(c.is_default_value_not_null) === '0' && !READ_ONLY.includes(c.field_name_en) && isMissing(model[c.field_name_en]))
+  return column ? `${column.field_name}不能为空` : null
+}
+
+/** A form value in the stored shape: departments, members and associations are kept by id. */
+function storedValue(column: Column, value: unknown): unknown {
+  if (column.form_value !== 'input_select') return value
+  if (value === null || value === undefined || value === '') return null
+  const id = typeof value === 'object' ? (value as { id?: unknown }).id : value
+  const n = Number(id)
+  return Number.isFinite(n) && text(id) !== '' ? n : null
+}
+
+function writeRecord(module: ModuleDef, target: StoredRecord, model: Record<string, unknown>): void {
+  for (const column of module.columns) {
+    if (READ_ONLY.includes(column.field_name_en) || !(column.field_name_en in model)) continue
+    target[column.field_name_en] = storedValue(column, model[column.field_name_en])
+  }
+}
+
+const asModel = (body: unknown): Record<string, unknown> => (body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {})
+
 // ---- routes -------------------------------------------------------------------------------------
 
 function withModule(ctx: RouteContext, fn: (data: ModuleData, org: Org, module: ModuleDef) => unknown): unknown {
@@ -378,6 +413,46 @@ export const routes: RouteDef[] = [
         const module_info: Record<string, unknown> = { id: record.id }
         for (const c of module.columns) module_info[c.field_name_en] = formValue(data, org, c, record)
         return { values, module_info }
+      }),
+  },
+  {
+    method: 'GET',
+    path: 'crud/module/{key}/create',
+    handle: (ctx) =>
+      withModule(ctx, (_data, _org, module) => ({ column: module.columns.map(descriptor), form_info: formInfo(module) })),
+  },
+  {
+    method: 'POST',
+    path: 'crud/module/{key}/save',
+    handle: (ctx) =>
+      withModule(ctx, (data, _org, module) => {
+        const model = asModel(ctx.body)
+        const missing = missingColumn(module, model)
+        if (missing) return fail(missing)
+        const now = nowText()
+        const record: StoredRecord = { id: ++data.nextId, created_at: now, updated_at: now, user_id: ctx.session.memberId, update_user_id: ctx.session.memberId }
+        writeRecord(module, record, model)
+        if (record.owner_user_id === undefined || record.owner_user_id === null) record.owner_user_id = ctx.session.memberId
+        const rows = data.records.get(module.table_name_en) ?? []
+        rows.unshift(record)
+        data.records.set(module.table_name_en, rows)
+        return ok({ id: record.id }, '添加成功')
+      }),
+  },
+  {
+    method: 'PUT',
+    path: 'crud/module/{key}/update/{id}',
+    handle: (ctx) =>
+      withModule(ctx, (data, _org, module) => {
+        const record = (data.records.get(module.table_name_en) ?? []).find((r) => String(r.id) === ctx.params.id)
+        if (!record) return fail('记录不存在或已删除')
+        const model = asModel(ctx.body)
+        const missing = missingColumn(module, model)
+        if (missing) return fail(missing)
+        writeRecord(module, record, model)
+        record.updated_at = nowText()
+        record.update_user_id = ctx.session.memberId
+        return ok({ id: record.id }, '修改成功')
       }),
   },
   {

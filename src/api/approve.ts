@@ -15,6 +15,11 @@
  *   GET  common/city                          commonCityTree
  *   GET  storage/list                         storageList           {aid, cid, page 0, limit 0, types, status 0, stock?}
  *   POST approve/apply/duration               approveApplyDuration  {dateStart, dateEnd, timeStart, timeEnd, duration, timeType, type}
+ *   GET  approve/apply/urge/{id}              approveApplyUrge      no query
+ *   POST approve/reply                        approveReply          {content, apply_id}
+ *   DELETE approve/reply/{id}                 deleteApproveReply
+ *   POST approve/sign/{id}                    approveSign           {user, types, examine_mode, info}
+ *   POST approve/transfer/{id}                approveTransfer       {user, types, examine_mode, info}
  */
 import { apiClient, type ApiAnswer } from '@/app/apiClient'
 import type { MemberCard, RecordId } from '@/app/store'
@@ -350,4 +355,34 @@ export function storageList(query: StorageQuery): Promise<ApiAnswer<{ list?: Sto
 /** The leave duration of a range, as the server counts it (working days, the company's hours). */
 export function approveApplyDuration(range: Record<string, unknown>): Promise<ApiAnswer<{ duration?: number | string | null }>> {
   return apiClient.post('approve/apply/duration', range)
+}
+
+// ---- the detail page and the countersign page ---------------------------------------------------
+
+export function approveApplyUrge(id: RecordId): Promise<ApiAnswer<unknown>> {
+  return apiClient.get(`approve/apply/urge/${id}`)
+}
+
+export function approveReply(content: string, applyId: RecordId): Promise<ApiAnswer<unknown>> {
+  return apiClient.post('approve/reply', { content, apply_id: applyId })
+}
+
+export function deleteApproveReply(id: RecordId): Promise<ApiAnswer<unknown>> {
+  return apiClient.delete(`approve/reply/${id}`)
+}
+
+export interface SignatureForm {
+  user: RecordId[]
+  /** countersign position: 1 before the current user, 0 after */
+  types: number
+  examine_mode: number
+  info: string
+}
+
+export function approveSign(id: RecordId, form: SignatureForm): Promise<ApiAnswer<unknown>> {
+  return apiClient.post(`approve/sign/${id}`, form)
+}
+
+export function approveTransfer(id: RecordId, form: SignatureForm): Promise<ApiAnswer<unknown>> {
+  return apiClient.post(`approve/transfer/${id}`, form)
 }

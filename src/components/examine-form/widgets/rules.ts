@@ -3,7 +3,7 @@
 import dayjs, { type Dayjs } from 'dayjs'
 import customParseFormat from 'dayjs/plugin/customParseFormat'
 import { timeDiff } from '@/app/helpers'
-import { cents, centsText, fixedText, numberOrZero } from '../money'
+import { cents, centsText, fixedText, numberOrZero } from '@/app/money'
 
 dayjs.extend(customParseFormat)
 

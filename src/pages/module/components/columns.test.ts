@@ -14,6 +14,8 @@ import {
   isReadOnly,
   isRequired,
   pickerTree,
+  formWidgets,
+  showsRequiredMark,
   tenthAlpha,
   titleRecords,
   type CardValue,
@@ -221,4 +223,58 @@ it('hands the cascading picker trees whose leaves have no child list', () => {
     { name: 'a', value: '1', children: [{ name: 'b', value: '2' }] },
     { name: 'c', value: '3' },
   ])
+})
+
+describe('record form widgets', () => {
+  it.each([
+    ['input', 'f', {}, ['input']],
+    ['input_number', 'f', {}, ['number']],
+    ['input_float', 'f', {}, ['number']],
+    ['input_percentage', 'f', {}, ['number']],
+    ['input_price', 'f', {}, ['number']],
+    ['textarea', 'f', {}, ['textarea']],
+    ['rich_text', 'f', {}, ['richText']],
+    ['switch', 'f', {}, ['switch']],
+    ['radio', 'f', {}, ['radio']],
+    ['checkbox', 'f', {}, ['checkbox']],
+    ['tag', 'f', {}, ['tag']],
+    ['cascader', 'f', {}, ['cascader']],
+    ['cascader_radio', 'f', {}, ['category']],
+    ['cascader_address', 'f', {}, ['region']],
+    ['date_picker', 'f', {}, ['date']],
+    ['date_time_picker', 'f', {}, ['dateTime']],
+    ['date_time_picker', 'created_at', {}, ['dateTime']],
+    ['image', 'f', {}, ['image']],
+    ['file', 'f', {}, ['file']],
+    ['input_select', 'f', { association_show_type: 0 }, ['association']],
+    ['input_select', 'f', { association_show_type: '0' }, ['association']],
+    ['input_select', 'f', { association_show_type: 1 }, ['oneOnOne']],
+    // Keyed columns of kind input_select are only the organisation field.
+    ['input_select', 'frame_id', { association_show_type: 1 }, ['department']],
+    ['input_select', 'owner_user_id', {}, ['member']],
+    ['input_select', 'user_id', {}, ['member']],
+    ['input_select', 'update_user_id', {}, ['member']],
+    // Other kinds with those keys show both widgets, each test on its own.
+    ['input', 'frame_id', {}, ['input', 'department']],
+    ['radio', 'owner_user_id', {}, ['member', 'radio']],
+    // The filter's extra member keys are plain in the form.
+    ['input_select', 'salesman', { association_show_type: 0 }, ['association']],
+  ] as const)('%s keyed %s (%j) shows %j', (kind, key, extra, widgets) => {
+    expect(formWidgets(col(kind, key, extra))).toEqual(widgets)
+  })
+
+  it('covers every kind', () => {
+    for (const kind of COLUMN_KINDS) expect(formWidgets(col(kind, 'f', { association_show_type: 0 })).length).toBe(1)
+  })
+
+  it.each([
+    [col('input', 'f', { is_default_value_not_null: 0 }), true],
+    [col('image', 'f', { is_default_value_not_null: 0 }), false],
+    [col('file', 'f', { is_default_value_not_null: '0' }), false],
+    [col('input_select', 'frame_id', { is_default_value_not_null: 0 }), false],
+    [col('input_select', 'owner_user_id', { is_default_value_not_null: 0 }), false],
+    [col('input', 'f', { is_default_value_not_null: 1 }), false],
+  ])('the required mark of %j is %s', (column, marked) => {
+    expect(showsRequiredMark(column)).toBe(marked)
+  })
 })

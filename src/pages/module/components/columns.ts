@@ -334,3 +334,122 @@ export function pickerTree<T extends { children?: T[] | null }>(nodes: readonly 
 }
 
 export type { DictEntry }
+
+// ---- record form widgets ----------------------------------------------------------------------
+
+export type FormWidget =
+  | 'input'
+  | 'number'
+  | 'richText'
+  | 'switch'
+  | 'department'
+  | 'member'
+  | 'checkbox'
+  | 'tag'
+  | 'cascader'
+  | 'association'
+  | 'oneOnOne'
+  | 'radio'
+  | 'region'
+  | 'category'
+  | 'dateTime'
+  | 'date'
+  | 'image'
+  | 'file'
+  | 'textarea'
+
+/**
+ * The widgets of a form row. Each test stands on its own, so a column may show two widgets (a
+ * `frame_id` column of kind `input` shows a text and the department field); an `input_select`
+ * column keyed as a department or member shows only that field.
+ */
+export function formWidgets(column: ColumnDescriptor): FormWidget[] {
+  const kind = column.form_value ?? ''
+  const role = fieldRole(column)
+  const out: FormWidget[] = []
+  if (kind === 'input') out.push('input')
+  if (NUMBER_KINDS.includes(kind)) out.push('number')
+  if (kind === 'rich_text') out.push('richText')
+  if (kind === 'switch') out.push('switch')
+  if (column.field_name_en === DEPARTMENT_KEY) out.push('department')
+  else if (FORM_MEMBER_KEYS.includes(column.field_name_en)) out.push('member')
+  if (kind === 'input_select' && role !== 'plain') {
+    if (role === 'association') out.push(isOneOnOne(column) ? 'oneOnOne' : 'association')
+    return out
+  }
+  if (kind === 'checkbox') out.push('checkbox')
+  if (kind === 'tag') out.push('tag')
+  if (kind === 'cascader') out.push('cascader')
+  if (kind === 'radio') out.push('radio')
+  if (kind === 'cascader_address') out.push('region')
+  if (kind === 'cascader_radio') out.push('category')
+  if (kind === 'date_time_picker') out.push('dateTime')
+  if (kind === 'date_picker') out.push('date')
+  if (kind === 'image') out.push('image')
+  if (kind === 'file') out.push('file')
+  if (kind === 'textarea') out.push('textarea')
+  return out
+}
+
+/** Rows that mark a required column with "*": uploads and the organisation fields never do. */
+export function showsRequiredMark(column: ColumnDescriptor): boolean {
+  if (!isRequired(column)) return false
+  if (column.form_value === 'image' || column.form_value === 'file') return false
+  return !(column.field_name_en === DEPARTMENT_KEY || FORM_MEMBER_KEYS.includes(column.field_name_en))
+}
+
+/** A required value is missing when absent, an empty text, 0, false or null; an empty list is a value. */
+export function isMissingValue(value: unknown): boolean {
+  return value === undefined || value === null || value === '' || value === 0 || value === false
+}
+
+/** The first required column without a value, in form order. */
+export function firstMissing(columns: readonly ColumnDescriptor[], model: Record<string, unknown>): ColumnDescriptor | undefined {
+  return columns.find((c) => isRequired(c) && isMissingValue(model[c.field_name_en]))
+}
+
+const asText = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
+
+/** Names of the nodes (any depth, tree order) whose value is among the wanted ones, compared as texts. */
+export function namesInTree(nodes: readonly DictEntry[] | null | undefined, wanted: readonly unknown[]): string[] {
+  const set = new Set(wanted.map(asText))
+  const out: string[] = []
+  const walk = (list: readonly DictEntry[] | null | undefined): void => {
+    for (const node of list ?? []) {
+      if (set.has(asText(node.value))) out.push(asText(node.name))
+      walk(node.children)
+    }
+  }
+  walk(nodes)
+  return out
+}
+
+/** Ticks the nodes of the stored cascade paths; answers the ticked leaves' paths of names. */
+export function tickCascade(nodes: readonly DictEntry[] | null | undefined, paths: unknown): string {
+  const values = new Set((Array.isArray(paths) ? paths.flat(2) : []).map(asText))
+  const texts: string[] = []
+  const walk = (list: readonly DictEntry[] | null | undefined, names: string[]): void => {
+    for (const node of list ?? []) {
+      node.checkbox = values.has(asText(node.value))
+      const here = [...names, asText(node.name)]
+      if (node.children?.length) walk(node.children, here)
+      else if (node.checkbox) texts.push(here.join('/'))
+    }
+  }
+  if (values.size) walk(nodes, [])
+  return texts.join(',')
+}
+
+/** Names of the tag groups and chips whose id is stored. */
+export function tagNames(groups: readonly DictEntry[] | null | undefined, ids: unknown): string[] {
+  const set = new Set((Array.isArray(ids) ? ids : []).map(asText))
+  const out: string[] = []
+  const walk = (list: readonly DictEntry[] | null | undefined): void => {
+    for (const node of list ?? []) {
+      if (node.id !== undefined && set.has(asText(node.id))) out.push(asText(node.name))
+      walk(node.children)
+    }
+  }
+  walk(groups)
+  return out
+}

@@ -50,3 +50,13 @@ export function cents(value: unknown): bigint {
 export function centsText(total: bigint): string {
   return scaledText(total, 2)
 }
+
+/** The amount typed, without its sign; a text that is no number becomes "0". */
+export function absoluteAmountText(value: unknown): string {
+  const text = String(value ?? '').trim()
+  if (text === '' || !Number.isFinite(Number(text))) return '0'
+  return text.replace(/^[-+]/, '')
+}
+
+/** Whether an amount text is given and not zero. */
+export const hasAmount = (value: unknown): boolean => String(value ?? '').trim() !== '' && numberOrZero(value) !== 0
