@@ -44,7 +44,7 @@ async function open(preset: unknown[] = []): Promise<MountedPage> {
   return app
 }
 
-const rows = (app: MountedPage) => app.wrapper.findAll('.related-row')
+const rows = (app: MountedPage) => app.wrapper.findAll('.examine-list__card')
 const count = (app: MountedPage) => app.wrapper.find('.related-page__count').text()
 const ids = (app: MountedPage) => useAppStore(app.pinia).relatedApprovalSelect.map((s) => s.id)
 
@@ -53,10 +53,10 @@ describe('the related-approval page', () => {
     const app = await open()
     expect(rows(app)).toHaveLength(3)
     expect(count(app)).toBe('已选 0 项')
-    await rows(app)[0].find('.related-row__mark').trigger('click')
+    await rows(app)[0].find('.examine-list__mark').trigger('click')
     expect(count(app)).toBe('已选 1 项')
     expect(useAppStore(app.pinia).relatedApprovalSelect).toEqual([{ name: '请假', status: 0, created_at: '2026-03-02 14:05:00', id: 1, recall: 0 }])
-    await rows(app)[0].find('.related-row__mark').trigger('click')
+    await rows(app)[0].find('.examine-list__mark').trigger('click')
     expect(count(app)).toBe('已选 0 项')
     expect(ids(app)).toEqual([])
     expect(asked[0]).toMatchObject({ limit: '10', page: '1', types: '0', status: '', time: '', approve_id: '' })
@@ -65,15 +65,15 @@ describe('the related-approval page', () => {
   it('keeps a preset that the filter does not show, matching ids by value', async () => {
     const app = await open([rec('2', 1, '报销'), rec(99, 0, '采购')].map(({ id, status, created_at, recall, approve }) => ({ id, status, created_at, recall, name: approve.name })))
     expect(count(app)).toBe('已选 2 项')
-    expect(rows(app)[1].find('.related-row__on').exists()).toBe(true)
-    await rows(app)[1].find('.related-row__mark').trigger('click')
+    expect(rows(app)[1].find('.examine-list__mark-on').exists()).toBe(true)
+    await rows(app)[1].find('.examine-list__mark').trigger('click')
     expect(ids(app)).toEqual([99])
   })
 
   it('"取消" gives back the selection the page opened with', async () => {
     const preset = [{ id: 3, name: '出差', status: 2, created_at: '2026-03-02 14:05:00', recall: 0 }]
     const app = await open(preset)
-    await rows(app)[0].find('.related-row__mark').trigger('click')
+    await rows(app)[0].find('.examine-list__mark').trigger('click')
     expect(ids(app)).toEqual([3, 1])
     await app.wrapper.find('.related-page__cancel').trigger('click')
     await app.flush()

@@ -6,6 +6,7 @@ export const PAGE_SIZE = 10
 
 const sameId = (a: unknown, b: unknown): boolean => a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b)
 
+/** Whether the selection holds the id, compared by value. */
 export function isChosen(selection: readonly RelatedApprovalItem[], id: unknown): boolean {
   return selection.some((s) => sameId(s.id, id))
 }
