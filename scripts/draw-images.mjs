@@ -576,8 +576,6 @@ function orgPictures() {
     ['ent-examine.png', stamp('#e6a23c', '审核中')],
     ['passed.png', stamp('#67c23a', '已通过')],
     ['refuse.png', stamp('#f56c6c', '已拒绝')],
-    ['approval.png', stamp('#308bf8', '审批中')],
-    ['revoke.png', stamp('#909399', '已撤销')],
   ]
 }
 
