@@ -97,8 +97,8 @@ function oddsInfo(state: DevState, odds: Opportunity) {
 }
 
 /** Saved lines as the editors send them; a line whose SKU is unknown is dropped. */
-function productsOf(state: DevState, value: unknown): StoredProductLine[] {
-  const catalogue = skuCatalogue(state)
+function productsOf(value: unknown): StoredProductLine[] {
+  const catalogue = skuCatalogue()
   if (!Array.isArray(value)) return []
   return value.flatMap((raw) => {
     const line = body(raw)
@@ -132,7 +132,7 @@ function applyForm(state: DevState, odds: Opportunity, values: Record<string, un
   if (values.status !== undefined && values.status !== '') odds.status = num(values.status) || odds.status
   odds.expected_date = str(values.expected_date)
   odds.remark = str(values.remark)
-  odds.product = productsOf(state, values.products)
+  odds.product = productsOf(values.products)
   odds.updated_at = shanghaiNow()
   return null
 }
@@ -275,9 +275,9 @@ export const routes: RouteDef[] = [
   {
     method: 'GET',
     path: 'client/products/attrs',
-    handle: ({ query, state }) => {
+    handle: ({ query }) => {
       const name = text(query.name).trim().toLowerCase()
-      const list = skuCatalogue(state).filter((s) => !name || s.name.toLowerCase().includes(name) || s.sku.toLowerCase().includes(name))
+      const list = skuCatalogue().filter((s) => !name || s.name.toLowerCase().includes(name) || s.sku.toLowerCase().includes(name))
       return { list, count: list.length }
     },
   },

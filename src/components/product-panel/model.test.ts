@@ -3,7 +3,7 @@ import { effectScope } from 'vue'
 import { emit, parseUrl } from '@/kit'
 import { normalizeProduct, productListModel, productPayload, type ProductLine } from './model'
 
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve()) }))
+const nav = vi.hoisted(() => ({ navigateTo: vi.fn((_url: string) => Promise.resolve()) }))
 vi.mock('@/kit', async (original) => ({ ...(await original<typeof import('@/kit')>()), ...nav }))
 
 afterEach(() => vi.clearAllMocks())
