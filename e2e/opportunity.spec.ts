@@ -12,7 +12,7 @@ const drive = (page: Page, name: string, ...args: unknown[]) =>
 const calls = (page: Page, service: string, op: string) =>
   page.evaluate(([s, o]) => window.__kitTest?.calls.filter((c) => c.service === s && c.op === o).map((c) => c.args) ?? [], [service, op] as const)
 
-const HUIZHI_ODDS = '汇智信息二期协同平台扩容'
+const HUIZHI_ODDS = 'OA 系统采购'
 
 test.beforeEach(async ({ page, request }) => {
   await resetServer(request)
@@ -37,7 +37,7 @@ test('the detail: banner, tabs, the products tab totals, then an edit with a pic
 
   await tab(page, '基本信息').click()
   await expect(detail.locator('.odds-detail__row').first()).toContainText('商机名称')
-  await expect(detail.locator('.odds-detail__row', { hasText: '商机类型' })).toContainText('老客户增购')
+  await expect(detail.locator('.odds-detail__row', { hasText: '商机类型' })).toContainText('新客户')
 
   await tab(page, '产品清单').click()
   await expect(detail.locator('.product-list__row')).toHaveCount(2)
@@ -49,9 +49,9 @@ test('the detail: banner, tabs, the products tab totals, then an edit with a pic
   await shot(page, 'products')
 
   await tab(page, '合同').click()
-  await expect(detail.locator('.contract-cards__card').first()).toContainText('汇智信息协同办公平台采购合同')
+  await expect(detail.locator('[data-test="contract-card"]').first()).toBeVisible()
   await tab(page, '动态记录').click()
-  await expect(detail.locator('.activity-list__label').first()).toBeVisible()
+  await expect(detail.locator('.moment-record__item').first()).toBeVisible()
 
   // 编辑 from the more-actions panel
   await detail.locator('.nav-bar__icon').first().click()
@@ -216,11 +216,11 @@ test.describe('inside the messenger', () => {
     ])
     await expect(list).toHaveAttribute('data-route', 'pages/opportunities/index')
 
-    await list.locator('.van-search input').fill('博远')
+    await list.locator('.van-search input').fill('考勤')
     await list.locator('.van-search input').press('Enter')
     await expect(list.locator('.wecom-odds__item')).toHaveCount(1)
     await list.locator('.wecom-odds__name').first().click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/customer/opportunity/detail')
-    await expect(topPage(page).locator('.odds-detail__name')).toHaveText('博远教育私有化部署')
+    await expect(topPage(page).locator('.odds-detail__name')).toHaveText('移动考勤部署')
   })
 })

@@ -739,6 +739,12 @@ function customerDetailPictures() {
     ['cloudfile/tag.png', tag],
     ['customer-pop-bg.png', header('#5aa7ff', '')],
     ['customer-pop-bg01.png', header('#4fc08d', '')],
+    // the contract details' quick actions
+    ['list/huikuan.png', tile('#4e9bff', `<circle cx="48" cy="48" r="22" ${stroke()}/><path d="M40 38 L48 48 L56 38 M40 50 H56 M48 48 V62" ${stroke(4)}/>`)],
+    ['list/zhichu.png', tile('#ff9a3c', `<rect x="26" y="32" width="44" height="34" rx="5" ${stroke()}/><path d="M26 44 H70 M56 56 H62" ${stroke(4)}/>`)],
+    ['list/xufei.png', tile('#36c28a', `<path d="M66 44 a18 18 0 1 0 -4 16" ${stroke()}/><path d="M66 30 V44 H52" ${stroke()}/>`)],
+    ['list/jianfapiao.png', invoice],
+    ['list/jilu.png', tile('#8a7cf6', `<rect x="30" y="24" width="36" height="48" rx="5" ${stroke()}/><path d="M38 38 H58 M38 48 H52" ${stroke(4)}/><path d="M52 66 L64 54" ${stroke(4)}/>`)],
   ]
 }
 
@@ -905,6 +911,70 @@ jobs.push([
      ${[0, 1, 2, 3].map((i) => `<rect x="${486 + i * 62}" y="${300 - i * 34}" width="30" height="${60 + i * 34}" rx="8" fill="${WHITE}" opacity="0.12"/>`).join('')}`,
   ),
 ])
+// Approvals: the list stamps, the detail headers by status and the process marks.
+function examinePictures() {
+  const ring = (color, label) =>
+    svg(140, 140, `<g transform="rotate(-18 70 70)" opacity="0.9"><circle cx="70" cy="70" r="62" fill="none" stroke="${color}" stroke-width="5"/>
+      <circle cx="70" cy="70" r="52" fill="none" stroke="${color}" stroke-width="2"/><path d="M18 70 H30 M110 70 H122" stroke="${color}" stroke-width="3"/>
+      <text x="70" y="81" text-anchor="middle" font-family="PingFang SC, Noto Sans CJK SC, sans-serif" font-size="30" font-weight="700" fill="${color}">${label}</text></g>`)
+  const header = (id, from, to) =>
+    svg(750, 420, `<defs><linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
+      <rect width="750" height="420" fill="url(#${id})"/><circle cx="650" cy="60" r="170" fill="${WHITE}" opacity="0.1"/><circle cx="80" cy="380" r="140" fill="${WHITE}" opacity="0.07"/>
+      <path d="M0 330 Q200 280 400 320 T750 300 V420 H0 Z" fill="${WHITE}" opacity="0.08"/>`)
+  const mark = (color, inner) => svg(40, 40, `<circle cx="20" cy="20" r="17" fill="${color}" stroke="${WHITE}" stroke-width="3"/>${inner}`)
+  return [
+    ['approval.png', ring(BLUE, '审批中')],
+    ['examine.png', ring('#e6a23c', '审核中')],
+    ['revoke.png', ring('#909399', '已撤销')],
+    ['bg-examine.png', header('bge', '#5aa6ff', BLUE)],
+    ['bg-passed.png', header('bgp', '#6fd39a', '#2fb46a')],
+    ['bg-refuse.png', header('bgr', '#ff9b8f', '#f2594b')],
+    ['bg-revoke.png', header('bgv', '#b7bcc6', '#8a909c')],
+    ['cloudfile/passed-status.png', mark('#19be6b', `<path d="M12 20.5 L18 26 L28 15" ${thin(WHITE, 3.5)} stroke-linejoin="round"/>`)],
+    ['cloudfile/refuse-status.png', mark('#f56c6c', `<path d="M14 14 L26 26 M26 14 L14 26" ${thin(WHITE, 3.5)}/>`)],
+  ]
+}
+jobs.push(...examinePictures())
+// Schedule answers: the participants' status marks (pending, accepted, done beside the refused
+// one above) and the detail's answer buttons, grey unmarked and coloured marked.
+const answerMarks = {
+  pending: (c) => `<circle cx="24" cy="24" r="19" fill="none" stroke="${c}" stroke-width="3.5"/><path d="M24 14 V25 L31 29" ${line(c, 3.5)} stroke-linejoin="round"/>`,
+  accepted: (c) => `<circle cx="24" cy="24" r="19" fill="none" stroke="${c}" stroke-width="3.5"/><path d="M15.5 24.5 L21.5 30.5 L33 18" ${line(c, 3.5)} stroke-linejoin="round"/>`,
+  refused: (c) => `<circle cx="24" cy="24" r="19" fill="none" stroke="${c}" stroke-width="3.5"/><path d="M16.5 16.5 L31.5 31.5 M31.5 16.5 L16.5 31.5" ${line(c, 3.5)}/>`,
+  done: (c) => `<circle cx="24" cy="24" r="20" fill="${c}"/><path d="M15.5 24.5 L21.5 30.5 L33 18" ${line(WHITE, 3.5)} stroke-linejoin="round"/>`,
+}
+jobs.push(['schedule01.png', svg(48, 48, answerMarks.pending('#ff9900'))])
+jobs.push(['schedule02.png', svg(48, 48, answerMarks.accepted('#19be6b'))])
+jobs.push(['schedule04.png', svg(48, 48, answerMarks.done(BLUE))])
+for (const [n, kind, color] of [
+  [0, 'pending', '#ff9900'],
+  [1, 'accepted', '#19be6b'],
+  [2, 'refused', '#ed4014'],
+]) {
+  jobs.push([`schedule/status${n}0.png`, svg(48, 48, answerMarks[kind]('#909399'))])
+  jobs.push([`schedule/status${n}1.png`, svg(48, 48, answerMarks[kind](color))])
+}
+// Leads and opportunities: the status stamps of their cards, and the phone and messenger marks.
+jobs.push(
+  ['customer-following.png', stamp('跟进中', BLUE)],
+  ['customer-win.png', stamp('赢单', '#19be6b')],
+  ['customer-lose.png', stamp('输单', '#f56c6c')],
+  ['customer-invalid.png', stamp('无效', '#a0a4ab')],
+  ['lead-normal.png', stamp('正常', BLUE)],
+  ['lead-fail.png', stamp('失效', '#a0a4ab')],
+  [
+    'tel.png',
+    svg(64, 64, `<circle cx="32" cy="32" r="30" fill="#19be6b"/>
+      <path d="M22 17 l7 -2 l5 11 l-5 4 q3 8 9 12 l4 -5 l11 5 l-2 7 q-2 5 -8 4 q-16 -3 -25 -21 q-2 -8 4 -15 Z" fill="${WHITE}" transform="translate(-2 1) scale(0.95)"/>`),
+  ],
+  [
+    'qiwei.png',
+    svg(64, 64, `<rect x="2" y="2" width="60" height="60" rx="14" fill="${BLUE}"/>
+      <ellipse cx="29" cy="29" rx="17" ry="14" fill="${WHITE}"/><path d="M18 40 l-3 8 l9 -5 Z" fill="${WHITE}"/>
+      <circle cx="23" cy="29" r="2.6" fill="${BLUE}"/><circle cx="35" cy="29" r="2.6" fill="${BLUE}"/>
+      <circle cx="46" cy="44" r="7" fill="#ffc65a"/>`),
+  ],
+)
 
 // The sales ranking's medals for the first three places: gold, silver, bronze, with the place.
 for (const [file, place, face, rim] of [
@@ -923,18 +993,6 @@ for (const [file, place, face, rim] of [
     ),
   ])
 }
-
-// The enterprise messenger's mark beside a contact's name.
-jobs.push([
-  'qiwei.png',
-  svg(
-    48,
-    48,
-    `<rect width="48" height="48" rx="12" fill="#2f7cf6"/>
-     <ellipse cx="22" cy="22" rx="13" ry="11" fill="${WHITE}"/><path d="M14 31 L12 38 L20 32 Z" fill="${WHITE}"/>
-     <circle cx="34" cy="31" r="7" fill="#ffb020"/><circle cx="17" cy="22" r="2" fill="#2f7cf6"/><circle cx="27" cy="22" r="2" fill="#2f7cf6"/>`,
-  ),
-])
 
 // Names on the command line draw only the files that start with one of them.
 const only = process.argv.slice(2).filter((a) => !a.startsWith('--'))

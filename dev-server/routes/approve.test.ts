@@ -47,3 +47,50 @@ describe('approval routes', () => {
     expect(await api('GET', 'approve/apply/form/999')).toMatchObject({ status: 400 })
   })
 })
+
+describe('following approvals', () => {
+  type Row = { id: number; status: number; verify_status: number }
+  const list = async (q: string) => (await api('GET', `approve/apply?${q}`)).data as { list: Row[]; count: number }
+
+  it('lists the demo user waiting, decided and copied rows by verify_status, with paging', async () => {
+    const waiting = await list('types=1&verify_status=0&page=1&limit=10&status=&time=&approve_id=')
+    expect(waiting.count).toBeGreaterThan(10)
+    expect(waiting.list).toHaveLength(10)
+    expect(waiting.list.every((r) => r.verify_status === 0)).toBe(true)
+    expect((await list('types=1&verify_status=1&page=1&limit=10')).list.every((r) => r.verify_status === 1)).toBe(true)
+    expect((await list('types=1&verify_status=2&page=1&limit=10')).count).toBe(3)
+    expect((await list('types=0&page=1&limit=10&status=-1')).list.map((r) => r.id)).toEqual([604])
+  })
+
+  it('moves an agreed application to the decided list and marks the demo user in its process', async () => {
+    expect(await api('GET', 'approve/apply/verify/501/1')).toMatchObject({ status: 200, message: '已同意' })
+    expect((await list('types=1&verify_status=1&page=1&limit=10')).list[0]).toBeDefined()
+    expect((await list('types=1&verify_status=1&page=1&limit=30')).list.map((r) => r.id)).toContain(501)
+    const detail = (await api('GET', 'approve/apply/501/edit?types=1')).data as { users: Array<{ users: Array<{ id: number; status: number }> }> }
+    expect(detail.users[1].users[0]).toMatchObject({ id: 1, status: 1 })
+  })
+
+  it('adds and deletes the demo user comments, and refuses to delete another member comment', async () => {
+    expect(await api('POST', 'approve/reply', { content: '请补充发票', apply_id: 502 })).toMatchObject({ status: 200 })
+    const replies = () => api('GET', 'approve/apply/502/edit?types=1').then((a) => (a.data as { reply: Array<{ id: number; content: string }> }).reply)
+    const added = (await replies()).find((r) => r.content === '请补充发票')
+    expect(added).toBeDefined()
+    expect(await api('DELETE', `approve/reply/${added?.id}`)).toMatchObject({ message: '删除成功' })
+    expect((await replies()).map((r) => r.content)).toEqual(['发票抬头请写公司全称', '收到，已补充'])
+    expect(await api('DELETE', 'approve/reply/9001')).toMatchObject({ status: 400 })
+  })
+
+  it('countersigns before the user, transfers, and revokes a passed application through a revoke application', async () => {
+    expect(await api('POST', 'approve/sign/503', { user: [13], types: 1, examine_mode: 1, info: '复核' })).toMatchObject({ status: 200 })
+    const signed = (await api('GET', 'approve/apply/503/edit?types=1')).data as { verify_status: number; users: Array<{ title: string }> }
+    expect(signed.users.map((n) => n.title)).toEqual(['部门负责人', '加签审核人', '总经理审批', '抄送人'])
+    expect(await api('POST', 'approve/transfer/504', { user: [1], types: 1, examine_mode: 1, info: '' })).toMatchObject({ message: '转审人不能选自己' })
+    expect(await api('POST', 'approve/transfer/504', { user: [9], types: 1, examine_mode: 1, info: '' })).toMatchObject({ status: 200 })
+    expect(await api('POST', 'approve/apply/revoke/601', {})).toMatchObject({ message: '请填写撤销理由' })
+    expect(await api('POST', 'approve/apply/revoke/601', { info: '重复报销' })).toMatchObject({ status: 200 })
+    const own = await list('types=0&page=1&limit=10')
+    const revoking = (await api('GET', `approve/apply/${own.list[0].id}/edit?types=1`)).data
+    expect(revoking).toMatchObject({ apply_id: 601, status: 0 })
+    expect(own.list.find((r) => r.id === 601)).toMatchObject({ recall: 1 })
+  })
+})

@@ -49,7 +49,8 @@ describe('opportunities on the dev-server', () => {
     expect((await api<Info>('GET', 'client/odds/info/3001')).data.salesman.name).toBe('何晓东')
     expect((await api('POST', 'client/odds/shift/3001', { to_uid: 999, data: [3001] })).status).toBe(400)
     const contracts = await api<{ list: Array<{ contract_name: string }> }>('GET', 'client/contract?eid=3001&types=odds&page=1&limit=10')
-    expect(contracts.data.list.map((c) => c.contract_name)).toEqual(['汇智信息协同办公平台采购合同'])
+    expect(contracts.data.list.map((c) => c.contract_name)).toContain('汇智信息协同办公平台采购合同')
+    expect((await api<{ list: unknown[] }>('GET', 'client/contract?eid=9999&types=odds&page=1&limit=10')).data.list).toEqual([])
   })
 
   it('searches the catalogue by name or specification', async () => {

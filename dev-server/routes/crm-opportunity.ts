@@ -9,24 +9,15 @@
  *   GET  client/customer/brief_statistics      {time, member, type}
  *   GET  client/customer/contract_rank         {category_id, time, member, type}
  *   GET  client/customer/salesman_rank         {time, member, type}
- *   POST client/odds/list                      {page, limit, is_work 1, customer_name}: messenger opportunities
- *   GET  client/record                         {link_type "odds", eid, page, limit}
- *   GET  client/contract                       {eid, types "odds", page, limit}: an opportunity's contracts
+ * The records are the lead family's opportunities (its list, activity and follow routes serve them
+ * too); this family adds their detail by the same ids.
  */
 import { findMember, orgSlice } from '../fixtures/org'
 import { crmSlice, shanghaiNow } from '../fixtures/crm'
-import {
-  ODDS_STATUSES,
-  ODDS_TYPES,
-  contractCategories,
-  opportunitySlice,
-  skuCatalogue,
-  type ContractCategory,
-  type Opportunity,
-  type StoredProductLine,
-} from '../fixtures/crm-opportunity'
+import { LEAD_DICTS, leadSlice, type Opportunity } from '../fixtures/crm-lead'
+import { opportunitySlice } from '../fixtures/crm-opportunity'
+import { ODDS_STATUSES, contractCategories, newDetail, oddsDetail, skuCatalogue, type ContractCategory, type StoredProductLine } from '../fixtures/crm-opportunity'
 import { isRecord, type Query } from '../http'
-import { pageOf } from '../paging'
 import { fail, ok, type RouteDef } from '../router'
 import type { DevState } from '../state'
 
@@ -38,7 +29,8 @@ const num = (value: unknown): number => {
   return Number.isFinite(n) ? n : 0
 }
 
-const oddsOf = (state: DevState, id: string) => state.get(opportunitySlice).odds.find((o) => String(o.id) === id)
+const oddsOf = (state: DevState, id: string) => state.get(leadSlice).opportunities.find((o) => String(o.id) === id)
+const ODDS_TYPES = LEAD_DICTS.odds_type.map((t) => ({ text: t.name, value: t.id }))
 
 function customerName(state: DevState, eid: number): string {
   return state.get(crmSlice).customers.find((c) => c.id === eid)?.customer_name ?? ''
@@ -55,17 +47,18 @@ function customerOptions(state: DevState) {
 
 /** The opportunity form: the base fields, then the product group the page fills itself. */
 function oddsGroups(state: DevState, odds: Opportunity | null, eid: unknown = '') {
+  const detail = odds ? oddsDetail(state, odds.id) : null
   return [
     {
       ident: 'basic',
       title: '基本信息',
       data: [
         { key: 'name', key_name: '商机名称', type: 'text', input_type: 'input', value: odds?.name ?? '', required: 1, max: 50 },
-        { key: 'eid', key_name: '客户名称', type: 'select', input_type: 'select', options_level: 1, options: customerOptions(state), value: odds ? odds.eid : eid, required: 1 },
-        { key: 'types', key_name: '商机类型', type: 'select', input_type: 'select', options_level: 1, options: ODDS_TYPES, value: odds?.types ?? '', required: 1 },
+        { key: 'eid', key_name: '客户名称', type: 'select', input_type: 'select', options_level: 1, options: customerOptions(state), value: odds ? odds.customerId : eid, required: 1 },
+        { key: 'types', key_name: '商机类型', type: 'select', input_type: 'select', options_level: 1, options: ODDS_TYPES, value: odds?.typeId ?? '', required: 1 },
         { key: 'status', key_name: '商机状态', type: 'radio', input_type: 'select', options: ODDS_STATUSES, value: odds?.status ?? 1, required: 0 },
-        { key: 'expected_date', key_name: '预计成交日期', type: 'date', input_type: 'input', value: odds?.expected_date ?? '', required: 0 },
-        { key: 'remark', key_name: '备注', type: 'textarea', input_type: 'input', value: odds?.remark ?? '', required: 0, placeholder: '填写备注信息' },
+        { key: 'expected_date', key_name: '预计成交日期', type: 'date', input_type: 'input', value: detail?.expected_date ?? '', required: 0 },
+        { key: 'remark', key_name: '备注', type: 'textarea', input_type: 'input', value: detail?.remark ?? '', required: 0, placeholder: '填写备注信息' },
       ],
     },
     { ident: 'product', title: '产品清单', data: [] },
@@ -79,20 +72,21 @@ function shownValue(field: { options?: Array<{ text: string; value: unknown }>; 
 }
 
 function oddsInfo(state: DevState, odds: Opportunity) {
+  const detail = oddsDetail(state, odds.id)
   const groups = oddsGroups(state, odds).filter((g) => g.ident !== 'product')
   return {
     id: odds.id,
     name: odds.name,
     status: odds.status,
-    types: ODDS_TYPES.find((t) => t.value === odds.types)?.text ?? '',
-    follow: odds.follow,
-    created_at: odds.created_at,
+    types: ODDS_TYPES.find((t) => t.value === odds.typeId)?.text ?? '',
+    follow: detail.follow,
+    created_at: detail.created_at,
     updated_at: odds.updated_at,
     salesman: salesmanOf(state, odds.salesmanId),
-    contract_customer: { id: odds.eid, customer_name: customerName(state, odds.eid) },
+    contract_customer: { id: odds.customerId, customer_name: customerName(state, odds.customerId) },
     followed: odds.followers.includes(1) ? 1 : 0,
     list: groups.map((g) => ({ ...g, data: g.data.map((f) => ({ ...f, value: shownValue(f as Parameters<typeof shownValue>[0]) })) })),
-    product: odds.product.map((p) => ({ ...p })),
+    product: detail.product.map((p) => ({ ...p })),
   }
 }
 
@@ -126,20 +120,21 @@ function applyForm(state: DevState, odds: Opportunity, values: Record<string, un
   if (!name) return '商机名称不能为空'
   const eid = num(values.eid)
   if (!state.get(crmSlice).customers.some((c) => c.id === eid)) return '请选择客户'
+  const detail = oddsDetail(state, odds.id)
   odds.name = name
-  odds.eid = eid
-  odds.types = num(values.types) || odds.types || 1
+  odds.customerId = eid
+  odds.typeId = num(values.types) || odds.typeId || ODDS_TYPES[0].value
   if (values.status !== undefined && values.status !== '') odds.status = num(values.status) || odds.status
-  odds.expected_date = str(values.expected_date)
-  odds.remark = str(values.remark)
-  odds.product = productsOf(values.products)
+  detail.expected_date = str(values.expected_date)
+  detail.remark = str(values.remark)
+  detail.product = productsOf(values.products)
   odds.updated_at = shanghaiNow()
   return null
 }
 
 function record(state: DevState, odds: Opportunity, type: number, memberId: number, reason: string): void {
-  const slice = state.get(opportunitySlice)
-  slice.records.push({ id: slice.nextId++, eid: odds.id, type, memberId, reason, created_at: shanghaiNow() })
+  const data = state.get(leadSlice)
+  data.activities.push({ id: data.nextId++, link_type: 'odds', eid: odds.id, type, creatorId: memberId, reason, created_at: shanghaiNow() })
 }
 
 // ---- statistics -------------------------------------------------------------------------------
@@ -196,35 +191,20 @@ export const routes: RouteDef[] = [
     path: 'client/odds/{id}/edit',
     handle: ({ params, state }) => {
       const odds = oddsOf(state, params.id)
-      return odds ? { list: oddsGroups(state, odds), product: odds.product.map((p) => ({ ...p })) } : fail('商机不存在')
+      return odds ? { list: oddsGroups(state, odds), product: oddsDetail(state, odds.id).product.map((p) => ({ ...p })) } : fail('商机不存在')
     },
   },
   {
     method: 'POST',
     path: 'client/odds',
     handle: ({ body: raw, session, state }) => {
-      const slice = state.get(opportunitySlice)
+      const data = state.get(leadSlice)
       const now = shanghaiNow()
-      const odds: Opportunity = {
-        id: slice.nextId++,
-        name: '',
-        eid: 0,
-        types: 1,
-        status: 1,
-        salesmanId: session.memberId,
-        followers: [],
-        follow: '',
-        created_at: now,
-        updated_at: now,
-        expected_date: '',
-        remark: '',
-        product: [],
-        external_userid: '',
-        work_customer: null,
-      }
+      const odds: Opportunity = { id: data.nextId++, name: '', customerId: 0, typeId: ODDS_TYPES[0].value, salesmanId: session.memberId, followers: [], status: 1, updated_at: now }
+      state.get(opportunitySlice).details.set(odds.id, newDetail(now))
       const wrong = applyForm(state, odds, body(raw))
       if (wrong) return fail(wrong)
-      slice.odds.unshift(odds)
+      data.opportunities.unshift(odds)
       record(state, odds, 1, session.memberId, `新增商机「${odds.name}」`)
       return ok({ id: odds.id }, '添加成功')
     },
@@ -252,10 +232,11 @@ export const routes: RouteDef[] = [
     method: 'DELETE',
     path: 'client/odds/{id}',
     handle: ({ params, state }) => {
-      const slice = state.get(opportunitySlice)
-      const before = slice.odds.length
-      slice.odds = slice.odds.filter((o) => String(o.id) !== params.id)
-      return slice.odds.length < before ? ok(null, '删除成功') : fail('商机不存在')
+      const data = state.get(leadSlice)
+      const at = data.opportunities.findIndex((o) => String(o.id) === params.id)
+      if (at < 0) return fail('商机不存在')
+      data.opportunities.splice(at, 1)
+      return ok(null, '删除成功')
     },
   },
   {
@@ -317,68 +298,6 @@ export const routes: RouteDef[] = [
         return m ? [{ name: m.name, avatar: m.avatar, price: scale(816000.5 * SHARES[i]).toFixed(2) }] : []
       })
       return { list }
-    },
-  },
-  {
-    method: 'POST',
-    path: 'client/odds/list',
-    handle: ({ body: raw, state }) => {
-      const data = body(raw)
-      const word = str(data.customer_name).trim()
-      const rows = state
-        .get(opportunitySlice)
-        .odds.filter((o) => Number(data.is_work) !== 1 || o.external_userid)
-        .filter((o) => !data.eid || String(o.eid) === str(data.eid))
-        .filter((o) => !word || o.name.includes(word) || customerName(state, o.eid).includes(word) || (o.work_customer?.name ?? '').includes(word))
-        .map((o) => ({
-          id: o.id,
-          name: o.name,
-          eid: customerName(state, o.eid),
-          types: ODDS_TYPES.find((t) => t.value === o.types)?.text ?? '',
-          status: o.status,
-          updated_at: o.updated_at,
-          followed: o.followers.includes(1) ? 1 : 0,
-          salesman: salesmanOf(state, o.salesmanId),
-          external_userid: o.external_userid,
-          work_customer: o.work_customer,
-        }))
-      return pageOf(rows, data)
-    },
-  },
-  {
-    method: 'GET',
-    path: 'client/record',
-    handle: ({ query, state }) => {
-      const org = state.get(orgSlice)
-      const rows = state
-        .get(opportunitySlice)
-        .records.filter((r) => text(query.link_type) === 'odds' && String(r.eid) === text(query.eid))
-        .sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id)
-        .map((r) => ({ id: r.id, link_type: 'odds', type: r.type, reason: r.reason, created_at: r.created_at, creator: { name: findMember(org, r.memberId)?.name ?? '' } }))
-      return pageOf(rows, query)
-    },
-  },
-  {
-    method: 'GET',
-    path: 'client/contract',
-    handle: ({ query, state }) => {
-      const crm = state.get(crmSlice)
-      const odds = text(query.types) === 'odds' ? oddsOf(state, text(query.eid)) : undefined
-      const rows = crm.contracts
-        .filter((c) => (odds ? c.eid === odds.eid : String(c.eid) === text(query.eid)))
-        .map((c, i) => ({
-          id: c.id,
-          contract_name: c.contract_name,
-          contract_status: i % 4,
-          contract_price: c.price,
-          surplus: (Number(c.price) * 0.4).toFixed(2),
-          start_date: c.created_at.slice(0, 10),
-          end_date: '0000-00-00',
-          contract_followed: 0,
-          salesman: salesmanOf(state, c.salesmanId),
-          bills: [],
-        }))
-      return pageOf(rows, query)
     },
   },
 ]

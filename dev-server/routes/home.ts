@@ -9,8 +9,9 @@
  * The update check is routes/version.ts (switched through /__control/version).
  */
 import { randomBytes } from 'node:crypto'
+import { applicationRecord, approveSlice, type Application } from '../fixtures/approve'
 import { homeNews } from '../fixtures/news'
-import { orgSlice, type Member } from '../fixtures/org'
+import { orgSlice } from '../fixtures/org'
 import { todaysScheduleRows } from '../fixtures/schedule'
 import { isRecord } from '../http'
 import { fail, ok, type RouteDef } from '../router'
@@ -99,27 +100,7 @@ function workMenus(state: DevState) {
 
 // ---- the dashboard ------------------------------------------------------------------------------
 
-const pad = (n: number) => String(n).padStart(2, '0')
-const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-const timeText = (d: Date) => `${dayText(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 
-/** A time `days` before today at hh:mm, on the server's calendar. */
-function at(days: number, hh: number, mm: number): string {
-  const d = new Date()
-  d.setDate(d.getDate() - days)
-  d.setHours(hh, mm, 0, 0)
-  return timeText(d)
-}
-
-function approvalsFor(members: readonly Member[], kinds: readonly (string | null)[], startId: number, hours: readonly number[]) {
-  return kinds.map((kind, i) => ({
-    id: startId + i,
-    card: { name: members[i % members.length].name },
-    approve: kind ? { name: kind } : null,
-    status: 0,
-    created_at: at(Math.floor(i / 2), hours[i % hours.length], (i * 17) % 60),
-  }))
-}
 
 // This month's assessment is under way; last month's and last year's are scored.
 function assessments() {
@@ -134,10 +115,12 @@ function assessments() {
 
 function dashboard(state: DevState, memberId: number) {
   const org = state.get(orgSlice)
-  const others = org.members.filter((m) => m.id !== memberId)
-  const me = org.members.find((m) => m.id === memberId)
-  const pending = approvalsFor(others.slice(1), ['请假', '报销', '出差', '采购', '加班', '用印'], 501, [9, 11, 15, 17])
-  const mine = approvalsFor(me ? [me] : others, ['报销', '出差', null], 601, [10, 14])
+  // The same applications as the approval lists, so each row opens a real detail.
+  const approvals = state.get(approveSlice)
+  const row = (a: Application) => applicationRecord(org, approvals, a)
+  // The dashboard hands the latest six waiting and three own applications, and counts what it hands.
+  const pending = approvals.applications.filter((a) => a.memberId !== memberId && a.status === 0 && (a.verify ?? 0) === 0).slice(0, 6).map(row)
+  const mine = approvals.applications.filter((a) => a.memberId === memberId).slice(0, 3).map(row)
   return {
     enterprise_culture: org.enterprise.culture,
     notice: { count: homeNews(state, memberId).length, list: homeNews(state, memberId) },

@@ -14,6 +14,11 @@
  *   GET  attendance/abnormal_date             attendanceAbnormalDate {approve_id}
  *   GET  common/city                          commonCityTree
  *   GET  storage/list                         storageList           {aid, cid, page 0, limit 0, types, status 0, stock?}
+ *   GET  approve/apply/urge/{id}              approveApplyUrge      no query
+ *   POST approve/reply                        approveReply          {content, apply_id}
+ *   DELETE approve/reply/{id}                 deleteApproveReply
+ *   POST approve/sign/{id}                    approveSign           {user, types, examine_mode, info}
+ *   POST approve/transfer/{id}                approveTransfer       {user, types, examine_mode, info}
  */
 import { apiClient, type ApiAnswer } from '@/app/apiClient'
 import type { MemberCard, RecordId } from '@/app/store'
@@ -344,4 +349,34 @@ export function commonCityTree(): Promise<ApiAnswer<CityNode[]>> {
 
 export function storageList(query: StorageQuery): Promise<ApiAnswer<{ list?: StorageAsset[] }>> {
   return apiClient.get<{ list?: StorageAsset[] }>('storage/list', query)
+}
+
+// ---- the detail page and the countersign page ---------------------------------------------------
+
+export function approveApplyUrge(id: RecordId): Promise<ApiAnswer<unknown>> {
+  return apiClient.get(`approve/apply/urge/${id}`)
+}
+
+export function approveReply(content: string, applyId: RecordId): Promise<ApiAnswer<unknown>> {
+  return apiClient.post('approve/reply', { content, apply_id: applyId })
+}
+
+export function deleteApproveReply(id: RecordId): Promise<ApiAnswer<unknown>> {
+  return apiClient.delete(`approve/reply/${id}`)
+}
+
+export interface SignatureForm {
+  user: RecordId[]
+  /** countersign position: 1 before the current user, 0 after */
+  types: number
+  examine_mode: number
+  info: string
+}
+
+export function approveSign(id: RecordId, form: SignatureForm): Promise<ApiAnswer<unknown>> {
+  return apiClient.post(`approve/sign/${id}`, form)
+}
+
+export function approveTransfer(id: RecordId, form: SignatureForm): Promise<ApiAnswer<unknown>> {
+  return apiClient.post(`approve/transfer/${id}`, form)
 }

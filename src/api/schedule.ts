@@ -6,6 +6,12 @@
  *   POST schedule/count        getScheduleCounts: per day of a range, {time, no_submit} (period 3)
  *   GET  schedule/info/{id}    getScheduleDetail: one occurrence {start_time, end_time} of a schedule
  *   PUT  schedule/status/{id}  updateScheduleStatus: the user's answer to one occurrence {status, start, end}
+ *   POST schedule/store        saveSchedule: a new schedule (`scheduleForm`)
+ *   PUT  schedule/update/{id}  updateSchedule: a change, with the scope `type` and the occurrence's `start`, `end`
+ *   DELETE schedule/delete/{id} deleteSchedule: {type (scope), start, end}
+ *   GET  schedule/replys       getScheduleReplies: {time: "start - end", schedule_id}: the occurrence's comments
+ *   POST schedule/reply/save   saveScheduleReply: a comment or a reply {content, schedule_id, start, end, reply_id, to_uid}
+ *   DELETE schedule/reply/del/{id} deleteScheduleReply
  */
 import { apiClient, type ApiAnswer } from '@/app/apiClient'
 
@@ -114,4 +120,75 @@ export function getScheduleDetail(id: Id, query: { start_time: string; end_time:
 
 export function updateScheduleStatus(id: Id, record: ScheduleStatusRecord): Promise<ApiAnswer<unknown>> {
   return apiClient.put(`schedule/status/${encodeURIComponent(String(id))}`, { ...record })
+}
+
+/** Which occurrences a change covers: 0 this one, 1 this and the later ones, 2 all. */
+export type RepeatScope = 0 | 1 | 2
+
+export interface ScheduleForm {
+  title: string
+  content: string
+  remind: number
+  member: Id[]
+  start_time: string
+  end_time: string
+  period: number
+  rate: number | string
+  cid: Id
+  days: number[]
+  fail_time: string
+  all_day: number
+  /** on update only */
+  type?: RepeatScope
+  start?: string
+  end?: string
+}
+
+export interface ScheduleCommentAuthor {
+  id: Id
+  name: string
+  avatar?: string
+}
+
+export interface ScheduleComment {
+  id: Id
+  content: string
+  created_at: string
+  from_user: ScheduleCommentAuthor
+  children?: ScheduleComment[]
+}
+
+export interface ScheduleReplyForm {
+  content: string
+  schedule_id: Id
+  end: string
+  start: string
+  reply_id: Id | ''
+  to_uid: Id | ''
+}
+
+const idPath = (id: Id) => encodeURIComponent(String(id))
+
+export function saveSchedule(form: ScheduleForm): Promise<ApiAnswer<unknown>> {
+  return apiClient.post('schedule/store', { ...form })
+}
+
+export function updateSchedule(id: Id, form: ScheduleForm): Promise<ApiAnswer<unknown>> {
+  return apiClient.put(`schedule/update/${idPath(id)}`, { ...form })
+}
+
+export function deleteSchedule(id: Id, record: { type: RepeatScope; end: string; start: string }): Promise<ApiAnswer<unknown>> {
+  return apiClient.delete(`schedule/delete/${idPath(id)}`, { ...record })
+}
+
+export function getScheduleReplies(query: { time: string; schedule_id: Id }): Promise<ApiAnswer<ScheduleComment[]>> {
+  return apiClient.get<ScheduleComment[]>('schedule/replys', { ...query })
+}
+
+export function saveScheduleReply(form: ScheduleReplyForm): Promise<ApiAnswer<unknown>> {
+  return apiClient.post('schedule/reply/save', { ...form })
+}
+
+export function deleteScheduleReply(id: Id): Promise<ApiAnswer<unknown>> {
+  return apiClient.delete(`schedule/reply/del/${idPath(id)}`)
 }

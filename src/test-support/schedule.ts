@@ -25,7 +25,7 @@ export const bodiesOf = (path: string) => seen.filter((s) => s.path === path).ma
 type Answer = JsonBodyType | ((body: Record<string, unknown>, path: string) => JsonBodyType)
 
 /** Answers method + path (":id" allowed), after ms when given; each request is recorded. */
-export function answer(method: 'get' | 'post' | 'put', path: string, reply: Answer, ms = 0): void {
+export function answer(method: 'get' | 'post' | 'put' | 'delete', path: string, reply: Answer, ms = 0): void {
   server.use(
     http[method](apiUrl(path), async ({ request }) => {
       const url = new URL(request.url)

@@ -52,6 +52,29 @@ const iconNames: Record<string, string> = {
   'icon-kehuxiangqing-fapiaozhuanyi1': 'balance-list-o',
   'icon-tianjiatixing': 'clock-o',
   'icon-kehu-dianhua': 'phone-o',
+  // approval types
+  'icon-qingjia': 'calendar-o',
+  'icon-chuchai': 'logistics',
+  'icon-buka': 'clock-o',
+  'icon-caigou': 'cart-o',
+  'icon-baoxiao': 'balance-o',
+  'icon-kaipiao': 'description',
+  'icon-lingyong': 'bag-o',
+  'icon-jiaban': 'underway-o',
+  'icon-yongyin': 'certificate',
+  'icon-gonggao': 'volume-o',
+  'icon-fankui': 'comment-o',
+  // contracts and invoices
+  'icon-hetong': 'description',
+  'icon-shoucang': 'star-o',
+  'icon-shoucang-xuanzhong': 'star',
+  'icon-huikuantixing': 'gold-coin-o',
+  'icon-xufeitixing': 'replay',
+  'icon-xiazai': 'down',
+  'icon-tianjia': 'add-o',
+  'icon-fapiao-gerenputongfapiao': 'user-o',
+  'icon-fapiao-qiyeputongfapiao1': 'shop-o',
+  'icon-fapiao-qiyezhuanyongfapiao': 'certificate',
 }
 
 /** The kit icon for a page's or the server's icon name; unknown names fall back to a neutral mark. */

@@ -13,6 +13,12 @@ vi.mock('@/kit/feedback', async (original) => ({
   showModal: vi.fn(),
 }))
 
+// These tests run without a session: the submitted list that a save relaunches would end it.
+vi.mock('@/app/session', async (original) => ({
+  ...(await original<typeof import('@/app/session')>()),
+  forceLogout: vi.fn(),
+}))
+
 const ROUTE = 'pages/users/examine/default'
 const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 const routes = () => getCurrentPages().map((p) => p.fullPath)
@@ -71,6 +77,9 @@ useMsw(
   http.get(apiUrl('approve/apply/:id/edit'), ({ request }) => (record(request), ok({ reason: '旧事由', amount: '12.00', place: { city: ['浙江省', '杭州市'], type: 'city' } }))),
   http.get(apiUrl('common/city'), () => ok([{ label: '浙江省', value: '33', children: [{ label: '杭州市', value: '3301' }] }])),
   http.put(apiUrl('schedule/status/:id'), async ({ request }) => (record(request, await request.json()), ok(null))),
+  // the submitted list that a save relaunches
+  http.get(apiUrl('approve/apply'), () => ok({ list: [], count: 0 })),
+  http.get(apiUrl('approve/config/search/:kind'), () => ok([])),
 )
 
 beforeAll(() => import('./default.vue'))

@@ -56,9 +56,8 @@ describe('schedule home', () => {
     ['', 'agenda-view'],
     ['4', 'agenda-view'],
     ['1', 'day-view'],
-    // the three-day and week views show the agenda until they are built
-    ['2', 'agenda-view'],
-    ['3', 'agenda-view'],
+    ['2', 'three-days'],
+    ['3', 'week-view'],
   ])('stored style %j shows the %s', async (style, view) => {
     const { wrapper } = await openSchedule(undefined, style)
     expect(wrapper.find(`.${view}`).exists()).toBe(true)
