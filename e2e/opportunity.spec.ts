@@ -51,7 +51,7 @@ test('the detail: banner, tabs, the products tab totals, then an edit with a pic
   await tab(page, '合同').click()
   await expect(detail.locator('[data-test="contract-card"]').first()).toBeVisible()
   await tab(page, '动态记录').click()
-  await expect(detail.locator('.moment-record__item').first()).toBeVisible()
+  await expect(detail).toContainText('暂无动态记录')
 
   // 编辑 from the more-actions panel
   await detail.locator('.nav-bar__icon').first().click()
@@ -104,6 +104,7 @@ test('the detail: banner, tabs, the products tab totals, then an edit with a pic
   await expect(shown).toHaveAttribute('data-route', 'pages/customer/opportunity/detail', { timeout: 5000 })
   // the tab chosen before stays; the products are reloaded
   await expect(shown.locator('.customer-tab .van-tab--active')).toHaveText('动态记录')
+  await expect(shown.locator('.moment-record__item').first()).toContainText('修改商机')
   await tab(page, '产品清单').click()
   await expect(shown.locator('.product-list__row')).toHaveCount(3)
   await expect(shown.locator('.product-total .price-format')).toHaveText('¥163000.00')
@@ -126,8 +127,14 @@ test('a new opportunity from a customer: the customer is preset, a missing type 
   await expect(toast(page)).toHaveText('添加成功')
 })
 
-test('a hand-over through the department page', async ({ page }) => {
-  const detail = await openDetail(page)
+test('from the opportunity list into the same record, then a hand-over through the department page', async ({ page }) => {
+  await page.goto('/pages/customer/opportunity/index')
+  const card = topPage(page).locator('.opp-card').first()
+  const title = (await card.locator('.opp-card__title').textContent())?.trim() ?? ''
+  await card.locator('.opp-card__main').click()
+  const detail = topPage(page)
+  await expect(detail).toHaveAttribute('data-route', 'pages/customer/opportunity/detail')
+  await expect(detail.locator('.odds-detail__name')).toHaveText(title)
   await detail.locator('.nav-bar__icon').first().click()
   await page.locator('.customer-more__row', { hasText: '移交同事' }).click()
   const members = topPage(page)
@@ -139,6 +146,7 @@ test('a hand-over through the department page', async ({ page }) => {
   await dialog(page).locator('.van-dialog__confirm').click()
   await expect(toast(page)).toHaveText('移交成功')
   await expect(topPage(page).locator('.odds-detail__line').nth(1)).toContainText('业务员：何晓东')
+  await expect(topPage(page).locator('.odds-detail__name')).toHaveText(title)
 })
 
 test('statistics: a preset, people through the picker, a drill-down into the largest slice and back', async ({ page }) => {
