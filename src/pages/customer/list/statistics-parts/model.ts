@@ -102,7 +102,7 @@ export function chartOption(slices: readonly ChartSlice[], total: string) {
         startAngle: 90,
         selectedMode: 'single',
         selectedOffset: 0,
-        label: { show: true, formatter: '{b}', fontSize: 11 },
+        label: { show: true, formatter: '{d}%', fontSize: 11 },
         select: { itemStyle: { opacity: 0.5 } },
         data: slices.map((s) => ({ ...s })),
       },
