@@ -976,6 +976,24 @@ jobs.push(
   ],
 )
 
+// The sales ranking's medals for the first three places: gold, silver, bronze, with the place.
+for (const [file, place, face, rim] of [
+  ['first.png', 1, '#f7c948', '#e0a800'],
+  ['second.png', 2, '#d5dbe3', '#a9b3bf'],
+  ['third.png', 3, '#e8a87c', '#c47a45'],
+]) {
+  jobs.push([
+    file,
+    svg(
+      64,
+      64,
+      `<path d="M20 4 L30 24 L22 28 L12 8 Z" fill="${BLUE}"/><path d="M44 4 L34 24 L42 28 L52 8 Z" fill="${DEEP}"/>
+       <circle cx="32" cy="40" r="20" fill="${rim}"/><circle cx="32" cy="40" r="16" fill="${face}"/>
+       <text x="32" y="47" text-anchor="middle" font-family="Arial, sans-serif" font-size="20" font-weight="700" fill="${WHITE}">${place}</text>`,
+    ),
+  ])
+}
+
 // Names on the command line draw only the files that start with one of them.
 const only = process.argv.slice(2).filter((a) => !a.startsWith('--'))
 const chosen = jobs.filter(([f]) => !only.length || only.some((n) => f.startsWith(n)))

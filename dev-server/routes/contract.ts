@@ -20,6 +20,7 @@ import { pageOf } from '../paging'
 import { fail, ok, type RouteDef } from '../router'
 import { uploadById } from '../uploads'
 import type { DevState } from '../state'
+import { oddsCustomerId } from '../fixtures/crm-opportunity'
 
 const text = (value: Query[string] | undefined): string => (Array.isArray(value) ? (value[0] ?? '') : (value ?? ''))
 const str = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
@@ -180,7 +181,8 @@ export const routes: RouteDef[] = [
     path: 'client/contract',
     handle: ({ query, state, session }) => {
       const types = text(query.types)
-      const eid = text(query.eid)
+      // An opportunity's contracts ("odds"): those of the opportunity's customer.
+      const eid = types === 'odds' ? oddsCustomerId(state, text(query.eid)) || '-' : text(query.eid)
       const name = text(query.name).trim()
       const status = text(query.abnormal)
       const signing = text(query.signing_status) || text(query.sign_status)

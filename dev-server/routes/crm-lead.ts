@@ -19,6 +19,7 @@ import { crmSlice, shanghaiNow, type Customer } from '../fixtures/crm'
 import { LEAD_DICTS, leadSlice, type Lead, type LeadData } from '../fixtures/crm-lead'
 import { isRecord, type Query } from '../http'
 import { pageOf } from '../paging'
+import { oddsDetail } from '../fixtures/crm-opportunity'
 import { fail, ok, type RouteDef } from '../router'
 import type { DevState } from '../state'
 
@@ -378,9 +379,18 @@ export const routes: RouteDef[] = [
       const eid = str(data.eid)
       const types = str(data.types)
       const name = str(data.name).trim()
+      // The messenger page asks for the opportunities of its external contacts, by customer name.
+      const messenger = str(data.is_work) === '1'
+      const customerName = str(data.customer_name).trim()
+      const contactOf = (id: number) => oddsDetail(state, id)
       const rows = state
         .get(leadSlice)
         .opportunities.filter((o) => {
+          if (messenger && !contactOf(o.id).external_userid) return false
+          if (messenger) {
+            const customer = crm.customers.find((c) => c.id === o.customerId)?.customer_name ?? ''
+            return !customerName || customer.includes(customerName) || o.name.includes(customerName) || (contactOf(o.id).work_customer?.name ?? '').includes(customerName)
+          }
           // Without a scope (a customer's own page) every opportunity of the customer shows.
           if (eid !== '' && String(o.customerId) !== eid) return false
           if (view !== '' && (view === '2' ? o.salesmanId === me : o.salesmanId !== me)) return false
@@ -397,6 +407,7 @@ export const routes: RouteDef[] = [
           salesman: person(org, o.salesmanId),
           followed: o.followers.includes(me) ? 1 : 0,
           status: o.status,
+          ...(messenger ? { external_userid: contactOf(o.id).external_userid, work_customer: contactOf(o.id).work_customer } : {}),
         }))
       return pageOf(rows, data)
     },

@@ -337,6 +337,79 @@ export interface CustomerFile {
   [field: string]: unknown
 }
 
+// ---- one opportunity, its products and the sales statistics -------------------------------------
+//   GET  client/odds/info/{id}               GET  client/odds/create
+//   POST client/odds                         POST client/odds/shift/{id}
+//   GET  client/products/attrs               GET  client/customer/brief_statistics
+//   GET  client/customer/contract_rank       GET  client/customer/salesman_rank
+
+/** An opportunity as its detail shows it. */
+export interface OpportunityInfo {
+  id?: Id
+  name?: string
+  contract_customer?: { id?: Id; customer_name?: string } | null
+  salesman?: { id?: Id; name?: string; avatar?: string } | null
+  follow?: string | null
+  list?: Array<{ data?: Array<{ key?: string; key_name?: string; value?: unknown }> | null; [field: string]: unknown }> | null
+  product?: ServerRecord[] | null
+  [field: string]: unknown
+}
+
+export const getOpportunityInfo = (id: Id) => apiClient.get<OpportunityInfo>(`client/odds/info/${id}`)
+
+export const getOpportunityCreateSchema = () => apiClient.get<ServerRecord[]>('client/odds/create')
+
+export const createOpportunity = (data: ApiData) => apiClient.post<{ id: Id }>('client/odds', data)
+
+export const shiftOpportunity = (id: Id, data: { to_uid: Id; data: Id[] }) => apiClient.post(`client/odds/shift/${id}`, data)
+
+/** One product SKU of the catalogue. */
+export interface ProductSku {
+  id: Id
+  unique: string
+  name: string
+  sku: string
+  image?: string
+  price: number | string
+  ot_price: number | string
+  [field: string]: unknown
+}
+
+export const getProductAttrs = (query: { name: string }) => apiClient.get<{ list?: ProductSku[] | null }>('client/products/attrs', query)
+
+export interface StatisticsQuery {
+  time: string
+  member: string
+  type: number
+}
+
+export interface BriefStatistics {
+  income?: number | string
+  new_customer?: number | string
+  new_contract?: number | string
+  new_contract_price?: number | string
+  renew?: number | string
+  uncollected_price?: number | string
+}
+
+export interface ContractRankItem {
+  category_id: Id
+  category_name: string
+  price?: number | string | null
+}
+
+export interface SalesmanRankItem {
+  name: string
+  avatar?: string
+  price: number | string
+}
+
+export const getBriefStatistics = (query: StatisticsQuery) => apiClient.get<BriefStatistics>('client/customer/brief_statistics', query)
+
+export const getContractRank = (query: StatisticsQuery & { category_id?: Id }) => apiClient.get<ContractRankItem[]>('client/customer/contract_rank', query)
+
+export const getSalesmanRank = (query: StatisticsQuery) => apiClient.get<{ list?: SalesmanRankItem[] | null }>('client/customer/salesman_rank', query)
+
 // ---- the lead and opportunity pages -----------------------------------------------------------
 
 /** One lead of the lead list and the lead search. `status` comes as {id, name} or as a number. */

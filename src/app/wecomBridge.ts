@@ -67,4 +67,9 @@ export class WecomBridge {
       })
     })
   }
+
+  /** Opens a chat with one external contact of the messenger. */
+  openChat(externalUserId: string): Promise<unknown> {
+    return this.sdk.openEnterpriseChat({ externalUserIds: [externalUserId], userIds: '', groupName: '', chatId: '' })
+  }
 }

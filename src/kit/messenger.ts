@@ -1,6 +1,6 @@
 // The enterprise messenger's client SDK. It exists only inside the messenger's own browser and is
 // loaded from the address the build names, checked against the build's integrity hash.
-import { recordCall } from './testHook'
+import { recordCall, registerDriver, testHookEnabled } from './testHook'
 
 export interface MessengerSignature {
   timestamp?: number | string
@@ -86,3 +86,26 @@ export function loadMessengerSdk(src: string, integrity: string, insideMessenger
   })
   return loading
 }
+
+// Browser tests switch a stand-in SDK on ("ok": it registers and opens chats, "fail": it refuses
+// both) or off (null); every call it takes is recorded under "messenger".
+if (testHookEnabled)
+  registerDriver('messengerFake', (mode: 'ok' | 'fail' | null) => {
+    if (mode === null) {
+      setMessengerSdkForTest(null)
+      return
+    }
+    setMessengerSdkForTest({
+      register(options) {
+        recordCall('messenger', 'register', { corpId: options.corpId, agentId: options.agentId })
+        void options
+          .getAgentConfigSignature(window.location.href.split('#')[0])
+          .then(() => (mode === 'ok' ? options.onAgentConfigSuccess() : options.onAgentConfigFail({ errMsg: 'agentConfig:fail' })))
+          .catch((failure: MessengerFailure) => options.onAgentConfigFail(failure))
+      },
+      openEnterpriseChat(chat) {
+        recordCall('messenger', 'openEnterpriseChat', chat)
+        return mode === 'ok' ? Promise.resolve({ errMsg: 'openEnterpriseChat:ok' }) : Promise.reject({ errMsg: 'openEnterpriseChat:fail' })
+      },
+    })
+  })
