@@ -586,7 +586,11 @@ export const routes: RouteDef[] = [
   {
     method: 'GET',
     path: 'finance/bill_cate',
-    handle: ({ state }) => structuredClone(state.get(crmSlice).billCategories),
+    handle: ({ query, state }) => {
+      const kind = text(query.types)
+      const tree = state.get(crmSlice).billCategories
+      return structuredClone(kind === '' ? tree : tree.filter((c) => String(c.types) === kind))
+    },
   },
   {
     method: 'GET',

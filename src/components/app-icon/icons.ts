@@ -64,6 +64,9 @@ const iconNames: Record<string, string> = {
   'icon-yongyin': 'certificate',
   'icon-gonggao': 'volume-o',
   'icon-fankui': 'comment-o',
+  'icon-a-gengduo2': 'add-o',
+  'icon-shouzhijizhang': 'balance-list-o',
+  'icon-shouzhitongji': 'chart-trending-o',
 }
 
 /** The kit icon for a page's or the server's icon name; unknown names fall back to a neutral mark. */

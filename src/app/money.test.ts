@@ -1,0 +1,26 @@
+import { describe, expect, it } from 'vitest'
+import { moneyText, toCents } from './money'
+
+describe('moneyText', () => {
+  it.each([
+    ['12.5', '12.50'],
+    [1.005, '1.01'],
+    ['1.005', '1.01'],
+    [-1.005, '-1.01'],
+    [0.1 + 0.2, '0.30'],
+    ['100', '100.00'],
+    [98000, '98000.00'],
+    ['.5', '0.50'],
+    ['-0.001', '0.00'],
+    ['', '0.00'],
+    ['abc', '0.00'],
+    [null, '0.00'],
+  ])('%s gives %s', (value, text) => {
+    expect(moneyText(value)).toBe(text)
+  })
+
+  it('refuses texts that are no amount', () => {
+    expect(toCents('1.2.3')).toBeNull()
+    expect(toCents('.')).toBeNull()
+  })
+})
