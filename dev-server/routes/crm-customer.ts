@@ -20,7 +20,7 @@
  *   DELETE client/file/delete/{id}
  */
 import { findMember, memberCard, orgSlice, type Org } from '../fixtures/org'
-import { crmSlice, regionOptions, shanghaiNow, type Bill, type Contact, type Crm, type Customer, type FollowUp } from '../fixtures/crm'
+import { crmSlice, regionOptions, renewTypes, shanghaiNow, type Bill, type Contact, type Crm, type Customer, type FollowUp } from '../fixtures/crm'
 import { isRecord, type Query } from '../http'
 import { pageOf } from '../paging'
 import { fail, ok, type RouteDef } from '../router'
@@ -239,8 +239,17 @@ function billRow(state: DevState, b: Bill) {
   const crm = state.get(crmSlice)
   const contract = crm.contracts.find((c) => c.id === b.cid)
   const card = cardOf(state.get(orgSlice), b.memberId)
+  const customer = crm.customers.find((c) => c.id === b.eid)
+  const renew = renewTypes.find((r) => r.id === b.renew_id)
   return {
     ...b,
+    apply_id: b.apply_id ?? 0,
+    recall: b.recall ?? 0,
+    fail_msg: b.fail_msg ?? '',
+    bill_no: b.bill_no ?? '',
+    end_date: b.end_date ?? '',
+    client: customer ? { id: customer.id, customer_name: customer.customer_name } : null,
+    renew: renew ? { ...renew } : null,
     card: card ? { avatar: card.avatar, name: card.name } : null,
     treaty: contract ? { id: contract.id, contract_name: contract.contract_name, title: contract.title } : null,
     pay_type: crm.payTypes.find((p) => p.id === b.type_id)?.name ?? '',

@@ -7,7 +7,7 @@
 import { crmSlice } from '../fixtures/crm'
 import { bookSlice, categoryIndex, type BookEntry } from '../fixtures/finance'
 import { isRecord } from '../http'
-import type { RouteDef } from '../router'
+import { fail, ok, type RouteDef } from '../router'
 
 const field = (source: unknown, key: string): unknown => (isRecord(source) ? source[key] : undefined)
 const textOf = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
@@ -73,3 +73,30 @@ export const routes: RouteDef[] = [
     },
   },
 ]
+
+// ---- bill details: deletion and the remark
+//   DELETE client/bill/{id}          POST client/bill/mark/{id} {mark}
+routes.push(
+  {
+    method: 'DELETE',
+    path: 'client/bill/{id}',
+    handle: ({ params, state }) => {
+      const crm = state.get(crmSlice)
+      const index = crm.bills.findIndex((b) => String(b.id) === params.id)
+      if (index < 0) return fail('账目不存在')
+      if (crm.bills[index].status === 1) return fail('已通过的账目不能删除')
+      crm.bills.splice(index, 1)
+      return ok(null, '删除成功')
+    },
+  },
+  {
+    method: 'POST',
+    path: 'client/bill/mark/{id}',
+    handle: ({ params, body, state }) => {
+      const bill = state.get(crmSlice).bills.find((b) => String(b.id) === params.id)
+      if (!bill) return fail('账目不存在')
+      bill.mark = textOf(field(body, 'mark'))
+      return ok(null, '保存成功')
+    },
+  },
+)

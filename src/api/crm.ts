@@ -332,3 +332,8 @@ export interface CustomerFile {
   created_at?: string
   [field: string]: unknown
 }
+
+// ---- bill details -----------------------------------------------------------------------------
+//   DELETE client/bill/{id}
+
+export const deleteBill = (id: Id) => apiClient.delete(`client/bill/${id}`)
