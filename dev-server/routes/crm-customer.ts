@@ -275,6 +275,11 @@ function applyBill(crm: Crm, bill: Bill, values: Record<string, unknown>): strin
   bill.bill_cate_id = Number(values.bill_cate_id) || 0
   bill.attach_ids = ids([values.attach_ids].flat())
   bill.mark = str(values.mark)
+  if (bill.types === 1) {
+    bill.renew_id = Number(values.cate_id) || 0
+    bill.end_date = str(values.end_date) || '0000-00-00'
+  }
+  bill.fail_msg = ''
   return null
 }
 

@@ -4,7 +4,7 @@
  *                           type_id (pay type id | ""), cate_id ([leaf paths]), name (amount or remark)}
  *                           → [{days, income, expend, data: [{id, cate, edit_time, pay_type, types, num}]}]
  */
-import { crmSlice } from '../fixtures/crm'
+import { crmSlice, renewTypes } from '../fixtures/crm'
 import { bookSlice, categoryIndex, type BookEntry } from '../fixtures/finance'
 import { isRecord } from '../http'
 import { fail, ok, type RouteDef } from '../router'
@@ -98,5 +98,23 @@ routes.push(
       bill.mark = textOf(field(body, 'mark'))
       return ok(null, '保存成功')
     },
+  },
+)
+
+// ---- the bill form's lists
+//   GET client/contract/price/{id}   {price}        GET client/config/group {keys[]}  {renew: [{id, title}]}
+routes.push(
+  {
+    method: 'GET',
+    path: 'client/contract/price/{id}',
+    handle: ({ params, state }) => {
+      const contract = state.get(crmSlice).contracts.find((c) => String(c.id) === params.id)
+      return contract ? { price: contract.price } : fail('合同不存在')
+    },
+  },
+  {
+    method: 'GET',
+    path: 'client/config/group',
+    handle: () => ({ renew: renewTypes.map((r) => ({ ...r })) }),
   },
 )

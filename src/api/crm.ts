@@ -337,3 +337,6 @@ export interface CustomerFile {
 //   DELETE client/bill/{id}
 
 export const deleteBill = (id: Id) => apiClient.delete(`client/bill/${id}`)
+
+//   GET  client/contract/price/{id}
+export const getContractPrice = (contractId: Id) => apiClient.get<{ price?: number | string | null }>(`client/contract/price/${contractId}`)
