@@ -741,6 +741,12 @@ function customerDetailPictures() {
     ['cloudfile/tag.png', tag],
     ['customer-pop-bg.png', header('#5aa7ff', '')],
     ['customer-pop-bg01.png', header('#4fc08d', '')],
+    // the contract details' quick actions
+    ['list/huikuan.png', tile('#4e9bff', `<circle cx="48" cy="48" r="22" ${stroke()}/><path d="M40 38 L48 48 L56 38 M40 50 H56 M48 48 V62" ${stroke(4)}/>`)],
+    ['list/zhichu.png', tile('#ff9a3c', `<rect x="26" y="32" width="44" height="34" rx="5" ${stroke()}/><path d="M26 44 H70 M56 56 H62" ${stroke(4)}/>`)],
+    ['list/xufei.png', tile('#36c28a', `<path d="M66 44 a18 18 0 1 0 -4 16" ${stroke()}/><path d="M66 30 V44 H52" ${stroke()}/>`)],
+    ['list/jianfapiao.png', invoice],
+    ['list/jilu.png', tile('#8a7cf6', `<rect x="30" y="24" width="36" height="48" rx="5" ${stroke()}/><path d="M38 38 H58 M38 48 H52" ${stroke(4)}/><path d="M52 66 L64 54" ${stroke(4)}/>`)],
   ]
 }
 
@@ -950,6 +956,27 @@ for (const [n, kind, color] of [
   jobs.push([`schedule/status${n}0.png`, svg(48, 48, answerMarks[kind]('#909399'))])
   jobs.push([`schedule/status${n}1.png`, svg(48, 48, answerMarks[kind](color))])
 }
+// Leads and opportunities: the status stamps of their cards, and the phone and messenger marks.
+jobs.push(
+  ['customer-following.png', stamp('跟进中', BLUE)],
+  ['customer-win.png', stamp('赢单', '#19be6b')],
+  ['customer-lose.png', stamp('输单', '#f56c6c')],
+  ['customer-invalid.png', stamp('无效', '#a0a4ab')],
+  ['lead-normal.png', stamp('正常', BLUE)],
+  ['lead-fail.png', stamp('失效', '#a0a4ab')],
+  [
+    'tel.png',
+    svg(64, 64, `<circle cx="32" cy="32" r="30" fill="#19be6b"/>
+      <path d="M22 17 l7 -2 l5 11 l-5 4 q3 8 9 12 l4 -5 l11 5 l-2 7 q-2 5 -8 4 q-16 -3 -25 -21 q-2 -8 4 -15 Z" fill="${WHITE}" transform="translate(-2 1) scale(0.95)"/>`),
+  ],
+  [
+    'qiwei.png',
+    svg(64, 64, `<rect x="2" y="2" width="60" height="60" rx="14" fill="${BLUE}"/>
+      <ellipse cx="29" cy="29" rx="17" ry="14" fill="${WHITE}"/><path d="M18 40 l-3 8 l9 -5 Z" fill="${WHITE}"/>
+      <circle cx="23" cy="29" r="2.6" fill="${BLUE}"/><circle cx="35" cy="29" r="2.6" fill="${BLUE}"/>
+      <circle cx="46" cy="44" r="7" fill="#ffc65a"/>`),
+  ],
+)
 
 // Names on the command line draw only the files that start with one of them.
 const only = process.argv.slice(2).filter((a) => !a.startsWith('--'))

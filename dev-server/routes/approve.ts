@@ -90,8 +90,9 @@ export const routes: RouteDef[] = [
     path: 'approve/config/search/{kind}',
     handle: ({ params, state }) => {
       const data = state.get(approveSlice)
-      if (params.kind === '4') return data.recent.map((id) => data.types.find((t) => t.id === id)).filter((t) => t !== undefined).map(typeRecord)
-      return data.types.map(typeRecord)
+      const listed = data.types.filter((t) => !t.crm)
+      if (params.kind === '4') return data.recent.map((id) => listed.find((t) => t.id === id)).filter((t) => t !== undefined).map(typeRecord)
+      return listed.map(typeRecord)
     },
   },
   {
@@ -100,7 +101,7 @@ export const routes: RouteDef[] = [
     handle: (ctx) => {
       const type = typeOf(ctx, ctx.params.id)
       if (!type) return fail('审批类型不存在或已停用')
-      return { info: { name: type.name, examine: type.examine, is_anonymous: type.is_anonymous }, forms: type.forms() }
+      return { info: { name: type.name, examine: type.examine, is_anonymous: type.is_anonymous }, forms: type.forms(ctx) }
     },
   },
   {
@@ -136,6 +137,7 @@ export const routes: RouteDef[] = [
         process: Array.isArray(body.processInfo) ? body.processInfo : [],
       })
       data.recent = [type.id, ...data.recent.filter((t) => t !== type.id)].slice(0, 6)
+      type.onSave?.(ctx, values, id)
       return ok({ id }, '提交成功')
     },
   },

@@ -13,7 +13,7 @@
  *   GET  client/bill                      {eid | cid, types, page, limit}  GET client/bill/info/{id}
  *   POST client/bill                      PUT client/bill/{id}
  *   GET  company/pay_type                 GET finance/bill_cate {types}    GET client/contract/select/{eid}
- *   GET  dict/data/select                 {types}: lead and opportunity statuses
+ *   GET  dict/data/select                 {types}: lead sources and statuses, opportunity types and statuses
  *   GET  client/liaison                   {eid, page, limit}   GET client/liaison/create, {id}/edit
  *   POST client/liaison                   PUT client/liaison/{id}      DELETE client/liaison/{id}
  *   GET  client/file                      {eid, page, limit}   PUT client/file/real_name/{id}
@@ -21,6 +21,8 @@
  */
 import { findMember, memberCard, orgSlice, type Org } from '../fixtures/org'
 import { crmSlice, regionOptions, renewTypes, shanghaiNow, type Bill, type Contact, type Crm, type Customer, type FollowUp } from '../fixtures/crm'
+import { contractStatuses, signingStatuses } from '../fixtures/contract'
+import { LEAD_DICTS, leadSlice } from '../fixtures/crm-lead'
 import { isRecord, type Query } from '../http'
 import { pageOf } from '../paging'
 import { fail, ok, type RouteDef } from '../router'
@@ -300,27 +302,17 @@ function importUploads(state: DevState, memberId: number): void {
   }
 }
 
-// Leads that the lead pages hand over for conversion; the empty form comes back filled from them.
-const CONVERTED_LEADS: Record<string, { customer_name: string; b37a3f16: string; area_cascade: number[]; address: string }> = {
-  '1': { customer_name: '宁波海曙国际贸易有限公司', b37a3f16: '0574-87251036', area_cascade: [330000, 330200, 330206], address: '宁波市北仑区新碶街道明州路88号' },
-  '2': { customer_name: '南京鼓楼智慧教育科技有限公司', b37a3f16: '025-83302178', area_cascade: [320000, 320100, 320106], address: '南京市鼓楼区汉中路120号' },
+/** The lead a conversion names, as the empty customer form takes it. */
+function convertedLead(state: DevState, linkId: string) {
+  const lead = state.get(leadSlice).leads.find((l) => String(l.id) === linkId)
+  return lead ? { customer_name: lead.name, b37a3f16: lead.phone, area_cascade: lead.area_cascade, address: lead.address } : undefined
 }
 
+// The dictionaries of the CRM's status and source pickers.
 const STATUS_DICTS: Record<string, Array<{ id: number; name: string }>> = {
-  clue_status: [
-    { id: 1, name: '未跟进' },
-    { id: 2, name: '跟进中' },
-    { id: 3, name: '已转化' },
-    { id: 4, name: '无效线索' },
-  ],
-  odds_status: [
-    { id: 1, name: '初步接洽' },
-    { id: 2, name: '需求确认' },
-    { id: 3, name: '方案报价' },
-    { id: 4, name: '谈判审核' },
-    { id: 5, name: '赢单' },
-    { id: 6, name: '输单' },
-  ],
+  ...LEAD_DICTS,
+  signing_status: signingStatuses,
+  contract_status: contractStatuses,
 }
 
 export const routes: RouteDef[] = [
@@ -339,7 +331,7 @@ export const routes: RouteDef[] = [
     path: 'client/customer/create',
     handle: ({ query, state }) => {
       const groups = customerGroups(state, null)
-      const lead = CONVERTED_LEADS[text(query.link_id)]
+      const lead = convertedLead(state, text(query.link_id))
       if (!lead) return groups
       const values: Record<string, unknown> = { customer_name: lead.customer_name, b37a3f16: lead.b37a3f16, area_cascade: lead.area_cascade, '9bfe77e4': lead.address }
       return groups.map((g) => ({ ...g, data: g.data.map((f) => (f.key in values ? { ...f, value: values[f.key] } : f)) }))

@@ -71,6 +71,6 @@ describe('CRM routes', () => {
   it('answers a reminder of a real customer and contract, and the approval forms', async () => {
     const remind = await api<{ eid: number; cid: number; types: number }>('GET', 'client/remind/info/601')
     expect(remind.data).toMatchObject({ eid: 1001, cid: 501, types: 0 })
-    expect((await api('GET', 'client/customer/approve/0')).data).toMatchObject({ contract_refund_switch: 21, void_invoice_switch: '' })
+    expect((await api('GET', 'client/customer/approve/0')).data).toMatchObject({ contract_refund_switch: 21, void_invoice_switch: 25 })
   })
 })

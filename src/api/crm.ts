@@ -32,6 +32,10 @@
 //   DELETE client/file/delete/{id}             POST client/clues/return
 //   POST client/clues/claim                    DELETE client/clues/{id}
 //   DELETE client/odds/{id}
+//   GET  client/clues/create                   POST client/clues
+//   GET  client/clues/info/{id}                POST client/clues/shift
+//   POST client/clues/subscribe/{id}/{state}   POST client/odds/subscribe/{id}/{state}
+//   GET  client/customer/select
 import { apiClient, type ApiData } from '@/app/apiClient'
 import type { PageData } from '@/app/usePagedList'
 
@@ -332,6 +336,94 @@ export interface CustomerFile {
   created_at?: string
   [field: string]: unknown
 }
+
+// ---- the lead and opportunity pages -----------------------------------------------------------
+
+/** One lead of the lead list and the lead search. `status` comes as {id, name} or as a number. */
+export interface LeadListItem {
+  id: Id
+  name: string
+  status?: { id?: Id; name?: string } | number | string | null
+  phone?: string | null
+  source?: string | null
+  last_follow_time?: string | null
+  salesman?: { name?: string; avatar?: string } | null
+  followed?: number
+  before_uid?: Id | null
+  creator?: { name?: string; avatar?: string } | null
+  return_reason?: string | null
+  [field: string]: unknown
+}
+
+/** One opportunity of the opportunity cards. */
+export interface OpportunityListItem {
+  id: Id
+  name: string
+  eid?: string | number | null
+  types?: string | number | null
+  updated_at?: string | null
+  salesman?: { name?: string; avatar?: string } | null
+  followed?: number
+  status?: number
+  [field: string]: unknown
+}
+
+/** A lead's field group: the fields carry their `key`, `key_name` and `value`. */
+export interface LeadFieldGroup {
+  data?: Array<{ key?: string; key_name?: string; value?: unknown; [field: string]: unknown }> | null
+  [field: string]: unknown
+}
+
+/** The lead record of the lead detail. */
+export interface LeadInfo {
+  id?: Id
+  name?: string
+  avatar?: string
+  phone?: string
+  status?: string
+  salesman?: { name?: string } | null
+  follow?: string | null
+  created_at?: string
+  customer?: unknown
+  list?: LeadFieldGroup[] | null
+  [field: string]: unknown
+}
+
+/** An activity record of a lead or an opportunity. */
+export interface ActivityRecord {
+  id?: Id
+  link_type?: string
+  type?: number | string
+  creator?: { name?: string } | null
+  created_at?: string
+  reason?: string
+  [field: string]: unknown
+}
+
+export const getLeadList = (data: PageQuery & { types: 'clue' | 'clue_seas'; view_search: number }) =>
+  apiClient.post<Page<LeadListItem>>('client/clues/list', data)
+
+/** state 1 follows the lead, 0 stops following; nothing is sent with it. */
+export const setLeadFollowed = (id: Id, state: 0 | 1) => apiClient.post(`client/clues/subscribe/${id}/${state}`)
+
+/** The empty lead form: the field groups as `data` itself. */
+export const getClueCreateSchema = () => apiClient.get<ServerRecord[]>('client/clues/create')
+
+export const createClue = (data: ApiData) => apiClient.post('client/clues', data)
+
+/** A lead's record; id 0 with `userid` finds a messenger user's lead. */
+export const getClueInfo = (id: Id, query: { userid: string }) => apiClient.get<LeadInfo>(`client/clues/info/${id}`, query)
+
+/** Assigns or hands the leads over to one member. */
+export const shiftClues = (data: { to_uid: Id; data: Id[] }) => apiClient.post('client/clues/shift', data)
+
+export const getOpportunities = (data: PageQuery) => apiClient.post<Page<OpportunityListItem>>('client/odds/list', data)
+
+/** state 1 follows the opportunity, 0 stops following. */
+export const setOpportunityFollowed = (id: Id, state: 0 | 1) => apiClient.post(`client/odds/subscribe/${id}/${state}`, { status: state })
+
+/** The customers to choose from: [{value, text}]. */
+export const getCustomerSelect = () => apiClient.get<Array<{ value: Id; text: string }>>('client/customer/select')
 
 // ---- bill details -----------------------------------------------------------------------------
 //   DELETE client/bill/{id}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { moneyText, toCents } from './money'
+import { fixedText, numberOrZero } from './money'
 
-describe('moneyText', () => {
+describe('two-decimal texts of amounts', () => {
   it.each([
     ['12.5', '12.50'],
     [1.005, '1.01'],
@@ -16,11 +16,6 @@ describe('moneyText', () => {
     ['abc', '0.00'],
     [null, '0.00'],
   ])('%s gives %s', (value, text) => {
-    expect(moneyText(value)).toBe(text)
-  })
-
-  it('refuses texts that are no amount', () => {
-    expect(toCents('1.2.3')).toBeNull()
-    expect(toCents('.')).toBeNull()
+    expect(fixedText(numberOrZero(value))).toBe(text)
   })
 })

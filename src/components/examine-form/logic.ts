@@ -4,7 +4,7 @@
 import type { ApprovalFormField, FieldOption, StorageAsset } from '@/api/approve'
 import { toastError } from '@/app/toast'
 import { isRecord } from '@/app/helpers'
-import { cents, centsText, fixedText, numberOrZero } from './money'
+import { cents, centsText, fixedText, numberOrZero } from '@/app/money'
 
 export type Field = ApprovalFormField
 type Rec = Record<string, unknown>

@@ -5,7 +5,7 @@ import dayjs from 'dayjs'
 import { off, on, onLoad, onReachBottom, onUnload } from '@/kit'
 import { getBillCategories, getPayTypes, type Id } from '@/api/crm'
 import { getBookBillList, type BillDayGroupData, type BillListEntry, type BillListQuery } from '@/api/finance'
-import { moneyText } from '@/app/money'
+import { fixedText, numberOrZero } from '@/app/money'
 
 export const BILL_DETAIL_FLUSH_EVENT = '$BILL_DETAIL_FLUSH_EVENT'
 
@@ -215,8 +215,8 @@ export function toShownGroup(group: BillDayGroupData): BillDayGroup {
     ...group,
     dateLabel: billDateLabel(group.days),
     dayLabel: billDayLabel(group.days),
-    income: moneyText(group.income),
-    expend: moneyText(group.expend),
+    income: fixedText(numberOrZero(group.income)),
+    expend: fixedText(numberOrZero(group.expend)),
     data: (Array.isArray(group.data) ? group.data : []).map((entry) => ({ ...entry, timeLabel: billTimeLabel(entry.edit_time) })),
   }
 }

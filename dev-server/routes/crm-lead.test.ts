@@ -1,0 +1,70 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { createDevServer, type DevServer } from '../server'
+
+const demo = { phone: '13800000000', password: 'demo123', smsCode: '1234' }
+let server: DevServer
+let token = ''
+
+beforeAll(async () => {
+  server = await createDevServer({ port: 0, demo, appVersion: '1.1.8' })
+})
+afterAll(() => server.close())
+beforeEach(async () => {
+  await fetch(`${server.url}/__control/reset`, { method: 'POST' })
+  const login = (await (await fetch(`${server.url}/api/uni/user/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ account: demo.phone, password: demo.password }) })).json()) as { data: { token: string } }
+  token = login.data.token
+})
+
+type Reply<T = unknown> = { status: number; message: string; data: T }
+async function api<T = unknown>(method: string, path: string, body?: object): Promise<Reply<T>> {
+  const headers: Record<string, string> = { Authorization: `Bearer ${token}` }
+  if (body) headers['content-type'] = 'application/json'
+  const res = await fetch(`${server.url}/api/uni/${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) })
+  return (await res.json()) as Reply<T>
+}
+type Rows = { list: Array<{ id: number; name: string; salesman: unknown; before_uid: number; phone: string }>; count: number }
+const leads = (body: object) => api<Rows>('POST', 'client/clues/list', { page: 1, limit: 50, ...body })
+
+describe('leads on the dev-server', () => {
+  it('splits own, viewable and pool leads, and finds duplicates by name and phone', async () => {
+    const own = (await leads({ types: 'clue', view_search: 1 })).data
+    const viewable = (await leads({ types: 'clue', view_search: 2 })).data
+    const pool = (await leads({ types: 'clue_seas', view_search: 5 })).data
+    expect(own.count).toBeGreaterThan(0)
+    expect(viewable.count).toBeGreaterThan(0)
+    expect(pool.list.every((l) => l.salesman === null)).toBe(true)
+    expect(pool.list.some((l) => l.before_uid > 0)).toBe(true)
+    const ids = [...own.list, ...viewable.list, ...pool.list].map((l) => l.id)
+    expect(new Set(ids).size).toBe(ids.length)
+    const byName = (await leads({ types: 'clue', view_search: 2, repeat: 'name' })).data.list
+    expect(byName.length).toBe(0)
+    const all = [...own.list, ...viewable.list]
+    expect(all.filter((l) => l.name === '上海临港智能装备有限公司')).toHaveLength(2)
+  })
+
+  it('claims a pool lead, hands it over, and converts a linked one into a customer', async () => {
+    const poolLead = (await leads({ types: 'clue_seas', view_search: 5 })).data.list[0]
+    expect((await api('POST', 'client/clues/claim', { data: [poolLead.id] })).status).toBe(200)
+    expect((await api('POST', 'client/clues/claim', { data: [poolLead.id] })).message).toBe('线索已被领取')
+    expect((await api('POST', 'client/clues/shift', { to_uid: 10, data: [poolLead.id] })).status).toBe(200)
+    const info = await api<{ salesman: { name: string } }>('GET', `client/clues/info/${poolLead.id}?userid=`)
+    expect(info.data.salesman.name).toBe('何晓东')
+    const linked = await api<{ id: number; customer?: unknown }>('GET', 'client/clues/info/0?userid=wmHZ0aDAAA-lead3')
+    expect(linked.data.customer).toBeTruthy()
+    const converted = await api<{ id: number }>('PUT', `client/clues/to_customer/${linked.data.id}`)
+    expect((await api<{ customer_name: string }>('GET', `client/customer/info/${converted.data.id}?userid=`)).data.customer_name).toBe('上海临港智能装备有限公司')
+    const records = await api<{ list: Array<{ type: number }> }>('GET', `client/record?link_type=clue&eid=${poolLead.id}&page=1&limit=10`)
+    expect(records.data.list.map((r) => r.type).slice(0, 2)).toEqual([6, 3])
+  })
+
+  it('pages one customer\'s 25 opportunities and toggles following', async () => {
+    const page = (n: number) => api<{ list: Array<{ id: number; followed: number }>; count: number }>('POST', 'client/odds/list', { page: n, limit: 10, eid: 1001 })
+    expect((await page(1)).data.count).toBe(25)
+    expect((await page(3)).data.list).toHaveLength(5)
+    const first = (await page(1)).data.list[0]
+    const next = first.followed === 1 ? 0 : 1
+    expect((await api('POST', `client/odds/subscribe/${first.id}/${next}`, { status: next })).status).toBe(200)
+    expect((await page(1)).data.list[0].followed).toBe(next)
+  })
+})

@@ -1,0 +1,162 @@
+import { expect, test, type Page } from '@playwright/test'
+import { resetServer, seedSession } from './support'
+
+type Driver = (...args: unknown[]) => unknown
+const topPage = (page: Page) => page.locator('.kit-page:visible')
+const toast = (page: Page) => page.locator('.van-toast:visible')
+const shots = process.env.E2E_SHOTS_DIR ?? 'test-results'
+const shot = (page: Page, name: string) => page.screenshot({ path: `${shots}/contract-${name}.png` })
+const drive = (page: Page, name: string, ...args: unknown[]) =>
+  page.evaluate(([n, a]) => (window.__kitTest?.drivers[n as string] as Driver)(...(a as unknown[])), [name, args] as const)
+
+const HUIZHI_CONTRACT = '汇智信息协同办公平台采购合同'
+
+test.beforeEach(async ({ page, request }) => {
+  await resetServer(request)
+  await seedSession(page, request)
+})
+
+async function openManagement(page: Page) {
+  await page.goto('/pages/workbench/index')
+  await topPage(page).locator('.workbench-page__entry', { hasText: '合同管理' }).click()
+  const list = topPage(page)
+  await expect(list).toHaveAttribute('data-route', 'pages/customer/contract/index')
+  await expect(list.locator('.contract-card').first()).toBeVisible()
+  return list
+}
+
+async function openContract(page: Page) {
+  const list = await openManagement(page)
+  await list.locator('.contract-card__name', { hasText: HUIZHI_CONTRACT }).click()
+  const details = topPage(page)
+  await expect(details).toHaveAttribute('data-route', 'pages/customer/contract/details')
+  await expect(details.locator('.contract-details__title')).toHaveText(HUIZHI_CONTRACT)
+  return details
+}
+
+test('contract management: tabs, a filter, the follow toggle and the search', async ({ page }) => {
+  const list = await openManagement(page)
+  const own = await list.locator('.contract-card').count()
+  await page.waitForTimeout(400)
+  await shot(page, 'list')
+
+  await list.locator('[data-filter="status"]').click()
+  const picker = page.locator('.van-popup:visible')
+  await picker.locator('.van-picker-column__item', { hasText: '进行中' }).click()
+  await picker.locator('.van-picker__confirm').click()
+  await expect(list.locator('[data-filter="status"]')).toHaveText('进行中')
+  await expect(list.locator('.contract-card__status').first()).toHaveText('进行中')
+  const statuses = await list.locator('.contract-card__status').allTextContents()
+  expect(new Set(statuses)).toEqual(new Set(['进行中']))
+
+  const follow = list.locator('.contract-card__follow').first()
+  const before = (await follow.textContent())?.trim()
+  await follow.click()
+  await expect(follow).toHaveText(before === '关注' ? '已关注' : '关注')
+
+  await list.locator('.van-tab', { hasText: '我查看的' }).click()
+  await expect(list.locator('[data-filter="salesman"]')).toBeVisible()
+  await expect(list.locator('.contract-card__follow')).toHaveCount(0)
+  expect(await list.locator('.contract-card').count()).toBeGreaterThanOrEqual(Math.min(own, 10))
+
+  await list.locator('.nav-bar__icon').first().click()
+  const search = topPage(page)
+  await expect(search).toHaveAttribute('data-route', 'pages/customer/contract/search')
+  await search.locator('input[type="search"]').fill('前海')
+  await search.locator('input[type="search"]').press('Enter')
+  await expect(search.locator('.contract-card')).toHaveCount(2)
+  await expect(search.locator('.contract-card__salesman')).toHaveCount(0)
+  await shot(page, 'search')
+})
+
+test('details: a reminder added, a record with a picture, and a collection through the approval page', async ({ page }) => {
+  const details = await openContract(page)
+  await expect(details.locator('.contract-details__action')).toHaveText(['建回款', '建支出', '建续费', '建发票', '填记录'])
+  await expect(details.locator('.contract-info__row', { hasText: '合同名称' })).toContainText(HUIZHI_CONTRACT)
+  await page.waitForTimeout(400)
+  await shot(page, 'details')
+
+  // a reminder from the navigation bar
+  await details.locator('.nav-bar__icon').first().click()
+  const remind = topPage(page)
+  await expect(remind).toHaveAttribute('data-route', 'pages/customer/contract/addRemind')
+  await remind.locator('.add-remind__num input').fill('5000')
+  await remind.locator('.add-remind__time').click()
+  await page.locator('.date-time-picker .van-picker__confirm').click()
+  await remind.locator('.add-remind__mark textarea').fill('第三期回款提醒')
+  await shot(page, 'add-remind')
+  await remind.locator('.base-bottom-btn__button').click()
+  await expect(toast(page)).toHaveText('添加成功')
+  const afterRemind = topPage(page)
+  await expect(afterRemind).toHaveAttribute('data-route', 'pages/customer/contract/details')
+  await expect(afterRemind.locator('.contract-details__tab--current')).toHaveText('付款提醒')
+  await expect(afterRemind.locator('.pay-remind__card').first()).toContainText('第三期回款提醒')
+  await page.waitForTimeout(300)
+  await shot(page, 'reminders')
+
+  // a record with one album picture
+  await afterRemind.locator('.contract-details__action', { hasText: '填记录' }).click()
+  const form = topPage(page)
+  await expect(form).toHaveAttribute('data-route', 'pages/customer/contract/addFile')
+  await drive(page, 'supplyImage', { name: 'handover.png', type: 'image/png', size: 4096 })
+  await form.locator('.add-file__add').click()
+  await expect(form.locator('.upload-list__row').first()).toContainText('handover.png')
+  await form.locator('.add-file__text textarea').fill('交付验收现场照片')
+  await shot(page, 'add-file')
+  await form.locator('.base-bottom-btn__button').click()
+  await expect(toast(page)).toHaveText('添加成功')
+  const afterRecord = topPage(page)
+  await expect(afterRecord.locator('.contract-details__tab--current')).toHaveText('记录')
+  const record = afterRecord.locator('.file-record__item').first()
+  await expect(record).toContainText('交付验收现场照片')
+  await expect(record.locator('.file-record__name')).toHaveText('handover.png')
+  await page.waitForTimeout(300)
+  await shot(page, 'records')
+
+  // 建回款: the approval page, then back to the contract with the pending bill
+  await afterRecord.locator('.contract-details__action', { hasText: '建回款' }).click()
+  const apply = topPage(page)
+  await expect(apply).toHaveAttribute('data-route', 'pages/users/examine/default')
+  await expect(apply.locator('.van-field', { hasText: '关联合同' }).locator('input')).toHaveValue(HUIZHI_CONTRACT)
+  const amount = apply.locator('.van-field', { hasText: '回款金额' }).locator('input')
+  await amount.fill('12000')
+  await amount.blur()
+  await shot(page, 'apply')
+  await apply.locator('.apply-page__submit').click()
+  await expect(toast(page)).toHaveText('提交成功')
+  const back = topPage(page)
+  await expect(back).toHaveAttribute('data-route', 'pages/customer/contract/details', { timeout: 10000 })
+  await back.locator('.contract-details__tab', { hasText: '账目记录' }).click()
+  const pending = back.locator('.payment-row').first()
+  await expect(pending).toContainText('待审核')
+  await expect(pending).toContainText('12000.00')
+  await page.waitForTimeout(300)
+  await shot(page, 'bills')
+
+  // the invoice tab
+  await back.locator('.contract-details__tab', { hasText: '发票' }).click()
+  await expect(back.locator('.invoice-card').first()).toBeVisible()
+  await shot(page, 'invoices')
+})
+
+test("a customer's contracts and invoices", async ({ page }) => {
+  await page.goto('/pages/customer/list/contract?eid=1001&name=上海汇智信息技术有限公司')
+  const contracts = topPage(page)
+  await expect(contracts.locator('.contract-card')).toHaveCount(2)
+  await expect(contracts.locator('.contract-card__salesman')).toHaveCount(0)
+  await expect(contracts.locator('.nav-bar__icon')).toHaveCount(2)
+  await page.waitForTimeout(300)
+  await shot(page, 'customer-contracts')
+  await contracts.locator('.contract-card__name', { hasText: HUIZHI_CONTRACT }).click()
+  const details = topPage(page)
+  await expect(details).toHaveAttribute('data-route', 'pages/customer/contract/details')
+  await details.locator('.van-nav-bar__left').first().click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/customer/list/contract')
+
+  await page.goto('/pages/customer/list/invoice?eid=1001&name=上海汇智信息技术有限公司&types=1')
+  const invoices = topPage(page)
+  await expect(invoices.locator('.invoice-card')).toHaveCount(4)
+  await expect(invoices.locator('.invoice-card').first()).toContainText('元')
+  await page.waitForTimeout(300)
+  await shot(page, 'customer-invoices')
+})
