@@ -88,3 +88,18 @@ test('a refused bill opened from a customer\'s bills is resubmitted', async ({ p
   await expect(topPage(page).locator('.add-payment__renew')).toBeVisible()
   await expect(topPage(page).locator('.add-payment__end .van-cell__value')).toHaveText('请选择')
 })
+
+test('a contract added from a customer, then 暂不添加 shows the customer\'s contracts', async ({ page, request }) => {
+  await seedSession(page, request)
+  await page.goto(`/pages/customer/contract/addContract?eid=1001&name=${encodeURIComponent('上海汇智信息技术有限公司')}`)
+  const form = topPage(page)
+  await expect(form.locator('[data-key="contract_customer"]')).toContainText('上海汇智信息技术有限公司')
+  await form.locator('[data-key="contract_name"] input').fill('汇智信息三期扩容合同')
+  await form.locator('[data-key="contract_price"] input').fill('128000')
+  await page.screenshot({ path: '/tmp/issue-27/add-contract.png' })
+  await form.locator('.base-bottom-btn__button').click()
+  await expect(page.locator('.success-popup__title')).toHaveText('合同添加成功')
+  await page.locator('.success-popup__later').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/customer/list/contract')
+  await expect(topPage(page).getByText('汇智信息三期扩容合同')).toBeVisible()
+})
