@@ -576,6 +576,8 @@ function orgPictures() {
     ['ent-examine.png', stamp('#e6a23c', '审核中')],
     ['passed.png', stamp('#67c23a', '已通过')],
     ['refuse.png', stamp('#f56c6c', '已拒绝')],
+    ['failed.png', stamp('#f56c6c', '未通过')],
+    ['withdrawn.png', stamp('#909399', '已撤销')],
   ]
 }
 

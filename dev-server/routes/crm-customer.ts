@@ -20,7 +20,7 @@
  *   DELETE client/file/delete/{id}
  */
 import { findMember, memberCard, orgSlice, type Org } from '../fixtures/org'
-import { crmSlice, regionOptions, shanghaiNow, type Bill, type Contact, type Crm, type Customer, type FollowUp } from '../fixtures/crm'
+import { crmSlice, regionOptions, renewTypes, shanghaiNow, type Bill, type Contact, type Crm, type Customer, type FollowUp } from '../fixtures/crm'
 import { contractStatuses, signingStatuses } from '../fixtures/contract'
 import { LEAD_DICTS, leadSlice } from '../fixtures/crm-lead'
 import { isRecord, type Query } from '../http'
@@ -241,8 +241,17 @@ function billRow(state: DevState, b: Bill) {
   const crm = state.get(crmSlice)
   const contract = crm.contracts.find((c) => c.id === b.cid)
   const card = cardOf(state.get(orgSlice), b.memberId)
+  const customer = crm.customers.find((c) => c.id === b.eid)
+  const renew = renewTypes.find((r) => r.id === b.renew_id)
   return {
     ...b,
+    apply_id: b.apply_id ?? 0,
+    recall: b.recall ?? 0,
+    fail_msg: b.fail_msg ?? '',
+    bill_no: b.bill_no ?? '',
+    end_date: b.end_date ?? '',
+    client: customer ? { id: customer.id, customer_name: customer.customer_name } : null,
+    renew: renew ? { ...renew } : null,
     card: card ? { avatar: card.avatar, name: card.name } : null,
     treaty: contract ? { id: contract.id, contract_name: contract.contract_name, title: contract.title } : null,
     pay_type: crm.payTypes.find((p) => p.id === b.type_id)?.name ?? '',
@@ -268,6 +277,11 @@ function applyBill(crm: Crm, bill: Bill, values: Record<string, unknown>): strin
   bill.bill_cate_id = Number(values.bill_cate_id) || 0
   bill.attach_ids = ids([values.attach_ids].flat())
   bill.mark = str(values.mark)
+  if (bill.types === 1) {
+    bill.renew_id = Number(values.cate_id) || 0
+    bill.end_date = str(values.end_date) || '0000-00-00'
+  }
+  bill.fail_msg = ''
   return null
 }
 
@@ -578,7 +592,11 @@ export const routes: RouteDef[] = [
   {
     method: 'GET',
     path: 'finance/bill_cate',
-    handle: ({ state }) => structuredClone(state.get(crmSlice).billCategories),
+    handle: ({ query, state }) => {
+      const kind = text(query.types)
+      const tree = state.get(crmSlice).billCategories
+      return structuredClone(kind === '' ? tree : tree.filter((c) => String(c.types) === kind))
+    },
   },
   {
     method: 'GET',

@@ -497,3 +497,23 @@ export const setOpportunityFollowed = (id: Id, state: 0 | 1) => apiClient.post(`
 
 /** The customers to choose from: [{value, text}]. */
 export const getCustomerSelect = () => apiClient.get<Array<{ value: Id; text: string }>>('client/customer/select')
+
+// ---- bill details -----------------------------------------------------------------------------
+//   DELETE client/bill/{id}
+
+export const deleteBill = (id: Id) => apiClient.delete(`client/bill/${id}`)
+
+//   GET  client/contract/price/{id}
+export const getContractPrice = (contractId: Id) => apiClient.get<{ price?: number | string | null }>(`client/contract/price/${contractId}`)
+
+// ---- the contract form ------------------------------------------------------------------------
+//   GET  client/contract/create {odds_id}      GET  client/contract/{id}/edit
+//   POST client/contract                       PUT  client/contract/{id}
+
+export const getContractCreateSchema = (oddsId: Id) => apiClient.get<ServerRecord[]>('client/contract/create', { odds_id: oddsId })
+
+export const getContractEditSchema = (id: Id) => apiClient.get<{ list?: ServerRecord[] | null }>(`client/contract/${id}/edit`)
+
+export const createContract = (data: ApiData) => apiClient.post<{ id?: Id }>('client/contract', data)
+
+export const updateContract = (id: Id, data: ApiData) => apiClient.put(`client/contract/${id}`, data)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addMoney, centsNumber, centsText, divMoney, isNumeric, sumMoney, toDecimal } from './money'
+import { addMoney, centsNumber, centsText, divMoney, fixedText, isNumeric, numberOrZero, sumMoney, toDecimal } from './money'
 
 describe('money', () => {
   it.each([
@@ -28,5 +28,24 @@ describe('money', () => {
     expect(divMoney(100, 3).round(2).toString()).toBe('33.33')
     expect([isNumeric('12.5'), isNumeric(''), isNumeric('1e3'), isNumeric('x'), isNumeric(Infinity)]).toEqual([true, false, true, false, false])
     expect(toDecimal(' 7 ').toString()).toBe('7')
+  })
+})
+
+describe('two-decimal texts of amounts', () => {
+  it.each([
+    ['12.5', '12.50'],
+    [1.005, '1.01'],
+    ['1.005', '1.01'],
+    [-1.005, '-1.01'],
+    [0.1 + 0.2, '0.30'],
+    ['100', '100.00'],
+    [98000, '98000.00'],
+    ['.5', '0.50'],
+    ['-0.001', '0.00'],
+    ['', '0.00'],
+    ['abc', '0.00'],
+    [null, '0.00'],
+  ])('%s gives %s', (value, text) => {
+    expect(fixedText(numberOrZero(value))).toBe(text)
   })
 })

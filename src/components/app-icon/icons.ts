@@ -75,6 +75,9 @@ const iconNames: Record<string, string> = {
   'icon-fapiao-gerenputongfapiao': 'user-o',
   'icon-fapiao-qiyeputongfapiao1': 'shop-o',
   'icon-fapiao-qiyezhuanyongfapiao': 'certificate',
+  'icon-a-gengduo2': 'add-o',
+  'icon-shouzhijizhang': 'balance-list-o',
+  'icon-shouzhitongji': 'chart-trending-o',
 }
 
 /** The kit icon for a page's or the server's icon name; unknown names fall back to a neutral mark. */

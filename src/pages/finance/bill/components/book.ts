@@ -1,0 +1,290 @@
+// The income and expense book's shared pieces: kinds, the filter pickers, the category selection
+// over the tree, the day/date/time labels and the day-grouped list that reloads on the flush event.
+import { computed, reactive, ref, watch, type Ref } from 'vue'
+import dayjs from 'dayjs'
+import { off, on, onLoad, onReachBottom, onUnload } from '@/kit'
+import { getBillCategories, getPayTypes, type Id } from '@/api/crm'
+import { getBookBillList, type BillDayGroupData, type BillListEntry, type BillListQuery } from '@/api/finance'
+import { fixedText, numberOrZero } from '@/app/money'
+
+export const BILL_DETAIL_FLUSH_EVENT = '$BILL_DETAIL_FLUSH_EVENT'
+
+/** The kind as filters and forms hold it: "" all, "1" income, "0" expense. */
+export type BillIncomeExpendType = '' | '1' | '0'
+export const BillIncomeExpend = { ALL: '', INCOME: '1', EXPEND: '0' } as const
+
+export interface IncomeExpendOption {
+  name: string
+  value: BillIncomeExpendType
+}
+
+export const incomeExpendOptions: readonly IncomeExpendOption[] = [
+  { name: '全部', value: '' },
+  { name: '收入', value: '1' },
+  { name: '支出', value: '0' },
+]
+
+export const weekdayName = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'] as const
+
+export interface BillCategoryNode {
+  id: Id
+  name: string
+  types?: number | string
+  path?: Array<number | string>
+  children?: BillCategoryNode[] | null
+}
+
+export interface BillListFilter {
+  payType: Id
+  inComeAndExpendType: BillIncomeExpendType
+  searchText: string
+  dateRange: string
+  billCateIds: number[][]
+}
+
+export const emptyBillListFilter = (): BillListFilter => ({ payType: 0, inComeAndExpendType: '', searchText: '', dateRange: '', billCateIds: [] })
+
+// ---- labels -------------------------------------------------------------------------------
+
+export function billDayLabel(day: string): string {
+  const date = dayjs(day)
+  const text = date.format('YYYY/MM/DD')
+  if (text === dayjs().format('YYYY/MM/DD')) return '今天'
+  if (text === dayjs().subtract(1, 'day').format('YYYY/MM/DD')) return '昨天'
+  return weekdayName[date.day()] ?? ''
+}
+
+export function billDateLabel(day: string): string {
+  const date = dayjs(day)
+  return `${date.month() + 1}月${date.date()}日`
+}
+
+export function billTimeLabel(dateTime: string): string {
+  return dayjs(dateTime).format('HH:mm')
+}
+
+// ---- pickers ------------------------------------------------------------------------------
+
+export function useIncomeExpendPicker(withAll = true, startLabel = '全部') {
+  const value = ref<BillIncomeExpendType>('')
+  const label = ref(startLabel)
+  const options = withAll ? incomeExpendOptions : incomeExpendOptions.slice(1)
+  function pick(index: number): void {
+    const option = options[index]
+    if (!option) return
+    value.value = option.value
+    label.value = option.name
+  }
+  return { value, label, options, pick }
+}
+
+export function useDateRange(start = '') {
+  const range = ref(start)
+  function set(dates?: readonly string[] | null): void {
+    range.value = dates && dates.length === 2 ? dates.map((d) => d.replace(/-/g, '/')).join('-') : ''
+  }
+  return { range, set }
+}
+
+export interface PayTypeOption {
+  id: Id
+  name: string
+}
+
+export function usePayTypePicker(withAll = true, startLabel = '支付方式') {
+  const id = ref<Id>(0)
+  const label = ref(startLabel)
+  const options = ref<PayTypeOption[]>(withAll ? [{ id: 0, name: '全部' }] : [])
+  let fetched = false
+  let waiting: Id | null = null
+
+  function pick(index: number): void {
+    const option = options.value[index]
+    if (!option) return
+    id.value = option.id
+    label.value = option.name
+  }
+
+  function apply(wanted: Id): void {
+    const index = options.value.findIndex((o) => String(o.id) === String(wanted))
+    if (index >= 0) pick(index)
+  }
+
+  function preset(wanted: Id): void {
+    if (fetched) apply(wanted)
+    else waiting = wanted
+  }
+
+  onLoad(() => {
+    getPayTypes()
+      .then(({ data }) => {
+        const list = Array.isArray(data?.list) ? data.list : []
+        options.value = [...options.value, ...list.map((p) => ({ id: p.id, name: p.name }))]
+        fetched = true
+        if (waiting !== null) apply(waiting)
+        waiting = null
+      })
+      .catch(() => undefined)
+  })
+
+  return { id, label, options, pick, preset }
+}
+
+// ---- categories ---------------------------------------------------------------------------
+
+/** The leaf paths under a category, depth first: its ancestors' ids as numbers, then its own. */
+export function leafPaths(node: BillCategoryNode, out: { paths: number[][]; names: string[] } = { paths: [], names: [] }) {
+  if (node.children && node.children.length) {
+    for (const child of node.children) leafPaths(child, out)
+  } else {
+    out.paths.push([...(node.path ?? []).map(Number), Number(node.id)])
+    out.names.push(node.name)
+  }
+  return out
+}
+
+function indexTree(nodes: readonly BillCategoryNode[], into = new Map<string, BillCategoryNode>()) {
+  for (const node of nodes) {
+    into.set(String(node.id), node)
+    if (node.children) indexTree(node.children, into)
+  }
+  return into
+}
+
+export function useBillCateSelect(multiple = true, startLabel = '', kind?: Ref<BillIncomeExpendType>) {
+  const tree = ref<BillCategoryNode[]>([])
+  const selection = ref<Array<string | number[]>>([])
+  const label = ref(startLabel)
+
+  const visible = computed(() => {
+    const wanted = kind?.value ?? ''
+    return wanted === '' ? tree.value : tree.value.filter((node) => String(node.types) === wanted)
+  })
+  const byId = computed(() => indexTree(visible.value))
+
+  function select(ids: ReadonlyArray<Id> = [], namesText = ''): void {
+    if (!multiple) {
+      selection.value = ids.map(String)
+      label.value = namesText
+      return
+    }
+    const out = { paths: [] as number[][], names: [] as string[] }
+    for (const id of ids) {
+      const node = byId.value.get(String(id))
+      if (node) leafPaths(node, out)
+    }
+    selection.value = out.paths
+    label.value = out.names.join(',')
+  }
+
+  if (kind) {
+    watch(kind, (_now, before) => {
+      if (before !== '') select([], startLabel)
+    })
+  }
+
+  onLoad(() => {
+    getBillCategories({})
+      .then(({ data }) => {
+        if (Array.isArray(data)) tree.value = [...tree.value, ...(data as BillCategoryNode[])]
+      })
+      .catch(() => undefined)
+  })
+
+  return { tree: visible, selection, label, select }
+}
+
+// ---- the list -----------------------------------------------------------------------------
+
+export interface BillListShownEntry extends BillListEntry {
+  timeLabel: string
+}
+
+export interface BillDayGroup extends Omit<BillDayGroupData, 'income' | 'expend' | 'data'> {
+  dateLabel: string
+  dayLabel: string
+  income: string
+  expend: string
+  data: BillListShownEntry[]
+}
+
+export const BILL_DAYS_PER_PAGE = 7
+
+export function toShownGroup(group: BillDayGroupData): BillDayGroup {
+  return {
+    ...group,
+    dateLabel: billDateLabel(group.days),
+    dayLabel: billDayLabel(group.days),
+    income: fixedText(numberOrZero(group.income)),
+    expend: fixedText(numberOrZero(group.expend)),
+    data: (Array.isArray(group.data) ? group.data : []).map((entry) => ({ ...entry, timeLabel: billTimeLabel(entry.edit_time) })),
+  }
+}
+
+export function useBillList(filter: Ref<BillListFilter>) {
+  const list = ref<BillDayGroup[]>([])
+  const loaded = ref(false)
+  const busy = ref(false)
+  const done = ref(false)
+  let replace = false
+  // A refresh asked for while a load is out runs once that load ends, on the filter of then.
+  let refreshWaiting = false
+  const request = reactive<BillListQuery>({ page: 1, limit: BILL_DAYS_PER_PAGE, types: '', time: '', type_id: '', cate_id: [] })
+
+  async function load(): Promise<void> {
+    busy.value = true
+    try {
+      const { data } = await getBookBillList(request)
+      const groups = (Array.isArray(data) ? data : []).map(toShownGroup)
+      if (replace) {
+        list.value = groups
+        replace = false
+      } else {
+        list.value = [...list.value, ...groups]
+      }
+      if (groups.length < BILL_DAYS_PER_PAGE) done.value = true
+      loaded.value = true
+    } catch {
+      // The shown days, the page and the marks stay as they were.
+    } finally {
+      busy.value = false
+    }
+    if (refreshWaiting) {
+      refreshWaiting = false
+      refresh()
+    }
+  }
+
+  watch(request, () => {
+    if (!busy.value && !done.value) void load()
+  }, { deep: true })
+
+  function refresh(): void {
+    if (busy.value) {
+      refreshWaiting = true
+      return
+    }
+    const f = filter.value
+    done.value = false
+    replace = true
+    Object.assign(request, {
+      page: 1,
+      name: f.searchText,
+      types: f.inComeAndExpendType,
+      time: f.dateRange,
+      type_id: String(f.payType) === '0' ? '' : f.payType,
+      cate_id: f.billCateIds.map((p) => [...p]),
+    })
+  }
+
+  function nextPage(): void {
+    if (!busy.value && !done.value) request.page += 1
+  }
+
+  onReachBottom(nextPage)
+  onLoad(() => on(BILL_DETAIL_FLUSH_EVENT, refresh))
+  onUnload(() => off(BILL_DETAIL_FLUSH_EVENT, refresh))
+  void load()
+
+  return { list, loaded, busy, done, request, refresh, nextPage }
+}
