@@ -21,7 +21,7 @@
  */
 import { findMember, memberCard, orgSlice, type Org } from '../fixtures/org'
 import { crmSlice, regionOptions, renewTypes, shanghaiNow, type Bill, type Contact, type Crm, type Customer, type FollowUp } from '../fixtures/crm'
-import { contractStatuses, signingStatuses } from '../fixtures/contract'
+import { contractSlice, contractStatuses, signingStatuses } from '../fixtures/contract'
 import { LEAD_DICTS, leadSlice } from '../fixtures/crm-lead'
 import { isRecord, type Query } from '../http'
 import { pageOf } from '../paging'
@@ -254,11 +254,38 @@ function billRow(state: DevState, b: Bill) {
     renew: renew ? { ...renew } : null,
     card: card ? { avatar: card.avatar, name: card.name } : null,
     treaty: contract ? { id: contract.id, contract_name: contract.contract_name, title: contract.title } : null,
+    invoice_id: state.get(contractSlice).invoices.find((i) => i.bill_id.includes(String(b.id)))?.id ?? 0,
     pay_type: crm.payTypes.find((p) => p.id === b.type_id)?.name ?? '',
     attachs: b.attach_ids.flatMap((id) => {
       const upload = uploadById(state, id)
       return upload ? [{ id, src: `${state.baseUrl}${upload.path}`, url: `${state.baseUrl}${upload.path}` }] : []
     }),
+  }
+}
+
+/** "YYYY/MM/DD-YYYY/MM/DD" as two "YYYY-MM-DD" days, or null. */
+function dayRange(value: string): [string, string] | null {
+  const m = /^(\d{4})\/(\d{2})\/(\d{2})-(\d{4})\/(\d{2})\/(\d{2})$/.exec(value)
+  return m ? [`${m[1]}-${m[2]}-${m[3]}`, `${m[4]}-${m[5]}-${m[6]}`] : null
+}
+
+/** Finance's review query: state, keyword, application and payment dates, withdrawn bills left out. */
+function financeFilter(state: DevState, query: Query): (b: Bill) => boolean {
+  const status = text(query.status)
+  const name = text(query.name).trim()
+  const time = dayRange(text(query.time))
+  const date = dayRange(text(query.date))
+  const noWithdraw = text(query.no_withdraw) === '1'
+  const crm = state.get(crmSlice)
+  const within = (day: string, range: [string, string] | null) => !range || (day.slice(0, 10) >= range[0] && day.slice(0, 10) <= range[1])
+  return (b) => {
+    if (status !== '' && String(b.status) !== status) return false
+    if (noWithdraw && b.status === -1) return false
+    if (!within(b.created_at, time) || !within(b.date, date)) return false
+    if (!name) return true
+    const contract = crm.contracts.find((c) => c.id === b.cid)
+    const customer = crm.customers.find((c) => c.id === b.eid)
+    return [contract?.contract_name, customer?.customer_name, b.mark].some((t) => (t ?? '').includes(name))
   }
 }
 
@@ -544,6 +571,7 @@ export const routes: RouteDef[] = [
       const rows = state
         .get(crmSlice)
         .bills.filter((b) => (!eid || String(b.eid) === eid) && (!cid || String(b.cid) === cid) && (types === '' || String(b.types) === types))
+        .filter(financeFilter(state, query))
         .sort((a, b) => b.created_at.localeCompare(a.created_at))
         .map((b) => billRow(state, b))
       return pageOf(rows, query)

@@ -1,0 +1,58 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { createDevServer, type DevServer } from '../server'
+
+const demo = { phone: '13800000000', password: 'demo123', smsCode: '1234' }
+let server: DevServer
+let token = ''
+
+beforeAll(async () => {
+  server = await createDevServer({ port: 0, demo, appVersion: '1.1.8' })
+})
+afterAll(() => server.close())
+beforeEach(async () => {
+  await fetch(`${server.url}/__control/reset`, { method: 'POST' })
+  const login = (await (await fetch(`${server.url}/api/uni/user/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ account: demo.phone, password: demo.password }) })).json()) as { data: { token: string } }
+  token = login.data.token
+})
+
+type Reply<T = unknown> = { status: number; message: string; data: T }
+type Rows = { list: Array<Record<string, unknown>>; count: number }
+
+async function api<T = unknown>(method: string, path: string, body?: object): Promise<Reply<T>> {
+  const headers: Record<string, string> = { Authorization: `Bearer ${token}` }
+  if (body) headers['content-type'] = 'application/json'
+  const res = await fetch(`${server.url}/api/uni/${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) })
+  return (await res.json()) as Reply<T>
+}
+
+
+const bills = async (query: string) => (await api<Rows>('GET', `client/bill?page=1&limit=50&types=&no_withdraw=1&${query}`)).data.list
+const form = { bill_cate_id: 411, num: '114400.00', type_id: 1, attach_ids: [], date: '2026-12-30 10:00:00', cate_id: 0, mark: '', end_date: '', types: 0, status: 1, cid: 501, eid: 1001 }
+
+describe('finance review', () => {
+  it('filters by state, keyword and payment dates, and leaves withdrawn bills out', async () => {
+    const pending = await bills('status=0')
+    expect(pending.length).toBeGreaterThan(2)
+    expect(new Set(pending.map((b) => b.status))).toEqual(new Set([0]))
+    expect((await bills('status=&name=云帆')).map((b) => b.id)).toEqual([711])
+    expect((await bills('status=')).some((b) => b.status === -1)).toBe(false)
+    expect(await bills('status=&date=2000/01/01-2000/01/02')).toEqual([])
+  })
+
+  it('passes a pending bill once, refuses only with a reason, and withdraws a reviewed one', async () => {
+    expect((await api('POST', 'client/bill/status/702', { ...form, bill_cate_id: '' })).message).toBe('请选择账目分类')
+    expect((await api('POST', 'client/bill/status/702', form)).message).toBe('审核通过')
+    expect((await api('POST', 'client/bill/status/702', form)).message).toBe('该账目已审核')
+    expect((await api('POST', 'client/bill/status/708', { status: 2, fail_msg: ' ' })).message).toBe('请填写拒绝原因')
+    await api('POST', 'client/bill/status/708', { status: 2, fail_msg: '金额不符' })
+    expect((await api<Record<string, unknown>>('GET', 'client/bill/info/708')).data).toMatchObject({ status: 2, fail_msg: '金额不符' })
+    expect((await api('POST', 'client/bill/status/708', { status: -1 })).message).toBe('撤回成功')
+    expect((await api('POST', 'client/bill/status/709', { status: -1 })).message).toBe('当前状态无法撤回')
+  })
+
+  it('answers a contract path, empty for a contract without one', async () => {
+    expect((await api('GET', 'client/contract/bill_cate/501')).data).toEqual({ bill_cate_path: [4, 41, 411] })
+    expect((await api('GET', 'client/contract/bill_cate/505')).data).toEqual({ bill_cate_path: [] })
+  })
+})
