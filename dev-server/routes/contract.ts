@@ -443,7 +443,17 @@ export const routes: RouteDef[] = [
       return state
         .get(crmSlice)
         .bills.filter((b) => String(b.eid) === eid && b.types !== 2 && b.status === 1 && !invoiced.has(String(b.id)))
-        .map((b) => ({ ...b, status: 0 }))
+        .map((b) => {
+          const contract = state.get(crmSlice).contracts.find((c) => c.id === b.cid)
+          const card = cardOf(state, b.memberId)
+          return {
+            ...b,
+            status: 0,
+            bill_no: `FK${b.created_at.slice(0, 10).replace(/-/g, '')}${String(b.id).padStart(4, '0')}`,
+            treaty: contract ? { id: contract.id, contract_name: contract.contract_name ?? contract.title } : null,
+            card: card ? { id: card.id, name: card.name, avatar: card.avatar } : null,
+          }
+        })
     },
   },
 ]
