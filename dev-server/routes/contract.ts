@@ -9,12 +9,14 @@
  *   POST client/remind/abjure/{id}          DELETE client/remind/{id}
  *   GET  client/resource                    {cid, page, limit}   GET client/resource/info/{id}
  *   POST client/resource                    PUT client/resource/{id}   DELETE client/resource/{id}
- *   GET  client/invoice                     {page, limit, eid | cid, types}   GET client/invoice/info/{id}
+ *   GET  client/invoice                     {page, limit, eid | cid, types, status, time, salesman_id, name,
+ *                                           way (1 own, else all) | scope_frame}   GET client/invoice/info/{id}
  *   GET  client/bill/invoicing              {eid}: passed payments and renewals not yet invoiced
  */
 import { findMember, memberCard, orgSlice } from '../fixtures/org'
 import { crmSlice, shanghaiNow, type Contract } from '../fixtures/crm'
 import { contractSlice, renewTypes, type ContractData, type InvoiceRecord } from '../fixtures/contract'
+import { approveSlice } from '../fixtures/approve'
 import { isRecord, type Query } from '../http'
 import { pageOf } from '../paging'
 import { fail, ok, type RouteDef } from '../router'
@@ -150,7 +152,19 @@ function resourceRow(state: DevState, r: ContractData['resources'][number]) {
   }
 }
 
-function invoiceRow(state: DevState, inv: InvoiceRecord) {
+/** A withdrawn application is 撤回开票; a withdrawn void request leaves the invoice issued. */
+export function syncInvoiceApprovals(state: DevState, inv: InvoiceRecord): void {
+  const apps = state.get(approveSlice).applications
+  const withdrawn = (id: number) => id > 0 && apps.some((a) => a.id === id && a.status === -1)
+  if (inv.status === 0 && withdrawn(inv.link_id)) inv.status = 3
+  if (inv.status === 4 && withdrawn(inv.revoke_id)) {
+    inv.status = 5
+    inv.revoke_id = 0
+  }
+}
+
+export function invoiceRow(state: DevState, inv: InvoiceRecord) {
+  syncInvoiceApprovals(state, inv)
   const crm = state.get(crmSlice)
   const customer = crm.customers.find((c) => c.id === inv.eid)
   const contract = crm.contracts.find((c) => c.id === inv.cid)
@@ -161,8 +175,11 @@ function invoiceRow(state: DevState, inv: InvoiceRecord) {
     client: customer ? { id: customer.id, name: customer.customer_name } : null,
     treaty: contract ? { id: contract.id, title: contract.title } : undefined,
     card: card ? { id: card.id, name: card.name, avatar: card.avatar } : null,
-    category: { id: 1 },
-    attachs: [],
+    category: { id: inv.category_id ?? 1 },
+    attachs: (inv.attach_ids ?? []).flatMap((id) => {
+      const upload = uploadById(state, id)
+      return upload ? [{ url: `${state.baseUrl}${upload.path}` }] : []
+    }),
   }
 }
 
@@ -389,12 +406,23 @@ export const routes: RouteDef[] = [
   {
     method: 'GET',
     path: 'client/invoice',
-    handle: ({ query, state }) => {
+    handle: ({ query, state, session }) => {
       const eid = text(query.eid)
       const cid = text(query.cid)
       const types = text(query.types)
+      const status = text(query.status)
+      const salesman = text(query.salesman_id)
+      const keyword = text(query.name)
+      const own = text(query.way) === '1' || text(query.scope_frame) === 'self'
+      const range = dayRange(text(query.time))
+      const customers = state.get(crmSlice).customers
+      data(state).invoices.forEach((i) => syncInvoiceApprovals(state, i))
       const rows = data(state)
         .invoices.filter((i) => (!eid || String(i.eid) === eid) && (!cid || String(i.cid) === cid) && (!types || String(i.types) === types))
+        .filter((i) => (status === '' || String(i.status) === status) && (!salesman || String(i.memberId) === salesman))
+        .filter((i) => !own || eid !== '' || cid !== '' || i.memberId === session.memberId)
+        .filter((i) => !range || (i.created_at.slice(0, 10) >= range[0] && i.created_at.slice(0, 10) <= range[1]))
+        .filter((i) => !keyword || i.title.includes(keyword) || (customers.find((c) => c.id === i.eid)?.customer_name ?? '').includes(keyword))
         .sort((a, b) => b.created_at.localeCompare(a.created_at))
         .map((i) => invoiceRow(state, i))
       return pageOf(rows, query)
@@ -417,7 +445,17 @@ export const routes: RouteDef[] = [
       return state
         .get(crmSlice)
         .bills.filter((b) => String(b.eid) === eid && b.types !== 2 && b.status === 1 && !invoiced.has(String(b.id)))
-        .map((b) => ({ ...b, status: 0 }))
+        .map((b) => {
+          const contract = state.get(crmSlice).contracts.find((c) => c.id === b.cid)
+          const card = cardOf(state, b.memberId)
+          return {
+            ...b,
+            status: 0,
+            bill_no: `FK${b.created_at.slice(0, 10).replace(/-/g, '')}${String(b.id).padStart(4, '0')}`,
+            treaty: contract ? { id: contract.id, contract_name: contract.contract_name ?? contract.title } : null,
+            card: card ? { id: card.id, name: card.name, avatar: card.avatar } : null,
+          }
+        })
     },
   },
 ]
