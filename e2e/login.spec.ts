@@ -3,7 +3,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { control, demo, resetServer, serverUrl } from './support'
 
 // A second company server for adding and switching: the same dev-server on another port.
-const secondPort = 8622
+const secondPort = Number(process.env.E2E_SERVER_PORT || 8621) + 1
 const secondUrl = `http://127.0.0.1:${secondPort}`
 let second: ChildProcess | null = null
 
@@ -46,7 +46,8 @@ async function seedServers(page: Page): Promise<void> {
 }
 
 async function waitForServer(url: string): Promise<void> {
-  for (let i = 0; i < 100; i++) {
+  // a cold start of the stand-in server can take a while on a busy machine
+  for (let i = 0; i < 200; i++) {
     try {
       if ((await fetch(`${url}/api/uni/common/server_config`)).ok) return
     } catch {
