@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { setStorage } from '@/kit'
 import { apiUrl, useMsw } from '@/test-support/msw'
 import { mountLoggedInPage, type MountedPage } from '@/test-support/mountPage'
-import { normalizeProduct } from './form-parts/products'
+import { normalizeProduct } from '@/components/product-panel/model'
 
 const toast = vi.hoisted(() => ({ toastError: vi.fn(), toastSuccess: vi.fn() }))
 vi.mock('@/app/toast', () => toast)
@@ -52,19 +52,19 @@ async function fillAndSubmit(app: MountedPage): Promise<void> {
 
 describe('contract form', () => {
   it('normalizes hand-over products', () => {
-    expect(normalizeProduct({ id: 3, product_name: '协同平台', price: '100', ot_price: 0 })).toMatchObject({ unique: 3, name: '协同平台', count: 1, discount: 100, ot_price: 100, discount_price: 100, total_price: 100, remark: '' })
+    expect(normalizeProduct({ unique: '3', product_name: '协同平台', price: '100', ot_price: 0 })).toMatchObject({ unique: '3', name: '协同平台', count: 1, discount: 100, ot_price: '100', discount_price: 100, total_price: 100, remark: '' })
     expect(normalizeProduct({ unique: 'a', name: '维保', price: 50, ot_price: 80, count: 2, discount: 90 })).toMatchObject({ count: 2, discount: 90, ot_price: 80 })
   })
 
   it('from a customer: the customer field is a one-level choice showing the name; eid wins over odds_id, products still come from the hand-over', async () => {
-    setStorage('odds_31', { customer_name: '星河科技', customer_id: 1001, product: [{ id: 3, product_name: '协同平台', price: '100' }] })
+    setStorage('odds_31', { customer_name: '星河科技', customer_id: 1001, product: [{ unique: '3', product_name: '协同平台', price: '100' }] })
     const app = await mountLoggedInPage('pages/customer/contract/addContract', { eid: '1001', name: '星河科技', odds_id: '31' })
     expect(app.wrapper.find('.nav-bar__title').text()).toBe('添加合同')
     expect(customerField(app).text()).toContain('星河科技')
     expect(app.wrapper.find('[data-key="oid"]').text()).not.toContain('二期扩容')
-    expect(app.wrapper.find('.product-lines__name').text()).toBe('协同平台')
+    expect(app.wrapper.find('.product-list__name').text()).toBe('协同平台')
     await fillAndSubmit(app)
-    expect(sent[0]).toMatchObject({ method: 'POST', body: { contract_name: '三期合同', contract_customer: '1001', products: [{ unique: 3, price: 100, count: 1, discount: 100, total_price: 100, ot_price: 100 }] } })
+    expect(sent[0]).toMatchObject({ method: 'POST', body: { contract_name: '三期合同', contract_customer: '1001', products: [{ unique: '3', price: 100, count: 1, discount: 100, total_price: 100, ot_price: '100' }] } })
   })
 
   it('from an opportunity alone: first-option texts, and the popup goes on with the hand-over customer', async () => {
@@ -93,7 +93,7 @@ describe('contract form', () => {
   it('edit mode: titled 编辑合同, no product group, the values alone, relaunching the details without a tab', async () => {
     const app = await mountLoggedInPage('pages/customer/contract/addContract', { cid: '501', eid: '1001', name: '星河科技' })
     expect(app.wrapper.find('.nav-bar__title').text()).toBe('编辑合同')
-    expect(app.wrapper.find('.product-lines').exists()).toBe(false)
+    expect(app.wrapper.find('.product-panel').exists()).toBe(false)
     await fillAndSubmit(app)
     expect(sent[0]).toMatchObject({ method: 'PUT', path: 'client/contract/501' })
     expect(sent[0].body).not.toHaveProperty('products')
