@@ -29,7 +29,7 @@ test('finance passes a pending payment with its preset category and refuses anot
   await expect(huizhi).toHaveCount(1)
   await huizhi.locator('.payment-row__agree').click()
   const popup = page.locator('.payment-examine')
-  await expect(popup.locator('.payment-examine__category')).toContainText('经营收入/合同回款/软件销售')
+  await expect(popup.locator('.payment-examine__category')).toContainText('主营收入/合同回款/软件销售')
   await page.waitForTimeout(300)
   await shot(page, 'pass')
   await popup.locator('.payment-examine__submit').click()
