@@ -53,7 +53,7 @@ describe('opportunities on the dev-server', () => {
     expect((await api<{ list: unknown[] }>('GET', 'client/contract?eid=9999&types=odds&page=1&limit=10')).data.list).toEqual([])
   })
 
-  it('searches the catalogue by name or specification', async () => {
+  it('searches the catalogue by name or SKU attributes', async () => {
     const all = (await api<{ list: unknown[] }>('GET', 'client/products/attrs?name=')).data.list
     expect(all.length).toBeGreaterThanOrEqual(12)
     const found = (await api<{ list: Array<{ name: string }> }>('GET', `client/products/attrs?name=${encodeURIComponent('用户/年')}`)).data.list

@@ -5,7 +5,7 @@
  *   POST client/odds                           {…form values, products}   PUT client/odds/{id}
  *   POST client/odds/shift/{id}                {to_uid, data: [ids]}
  *   DELETE client/odds/{id}
- *   GET  client/products/attrs                 {name}: SKUs whose name or specification holds it
+ *   GET  client/products/attrs                 {name}: SKUs whose name or attributes hold it
  *   GET  client/customer/brief_statistics      {time, member, type}
  *   GET  client/customer/contract_rank         {category_id, time, member, type}
  *   GET  client/customer/salesman_rank         {time, member, type}
