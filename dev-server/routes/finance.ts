@@ -10,6 +10,7 @@ import { leadSlice } from '../fixtures/crm-lead'
 import type { DevState } from '../state'
 import { bookSlice, categoryIndex, type BookEntry } from '../fixtures/finance'
 import { isRecord } from '../http'
+import { uploadById } from '../uploads'
 import { fail, ok, type RouteDef } from '../router'
 
 const field = (source: unknown, key: string): unknown => (isRecord(source) ? source[key] : undefined)
@@ -213,6 +214,117 @@ routes.push(
       if (!contract) return fail('合同不存在')
       const problem = applyContract(state, contract, isRecord(body) ? body : {})
       return problem ? fail(problem) : ok(null, '修改成功')
+    },
+  },
+)
+
+// ---- one book entry: its details and its deletion
+//   GET finance/bill/detail/{id} → the entry with its category, pay type, source bill and recorder
+//   DELETE finance/bill/{id}
+const voucherOf = (e: BookEntry, i: number) => ({ id: 9000 + e.id * 10 + i, src: '/static/image/banner-02.png' })
+
+routes.push(
+  {
+    method: 'GET',
+    path: 'finance/bill/detail/{id}',
+    handle: ({ params, state }) => {
+      const crm = state.get(crmSlice)
+      const entry = state.get(bookSlice).entries.find((e) => String(e.id) === params.id)
+      if (!entry) return fail('账目不存在')
+      const cate = categoryIndex(crm.billCategories).get(entry.cate_id)?.node
+      const contract = entry.cid ? crm.contracts.find((c) => c.id === entry.cid) : undefined
+      const customer = contract ? crm.customers.find((c) => c.id === contract.eid) : undefined
+      const linked = Boolean(contract)
+      // Entries by hand keep their vouchers in `files`; every third one only in `attachs`.
+      const withFiles = entry.files === undefined && entry.id % 3 === 0
+      const withAttachs = entry.id % 3 === 1
+      return {
+        id: entry.id,
+        types: entry.types,
+        num: entry.num,
+        cate_id: entry.cate_id,
+        cate: cate ? { name: cate.name } : null,
+        type_id: entry.type_id,
+        pay_type: crm.payTypes.find((p) => p.id === entry.type_id)?.name ?? '',
+        edit_time: entry.edit_time,
+        mark: entry.mark,
+        files: entry.files ?? (withFiles ? [voucherOf(entry, 0)] : []),
+        attachs: withAttachs ? [voucherOf(entry, 1)] : [],
+        link_id: linked ? entry.cid : 0,
+        client: customer ? { customer_name: customer.customer_name, card: { name: '李明', avatar: '' } } : null,
+        contract: contract ? { title: contract.title } : null,
+        client_bill: linked ? { mark: '', bill_no: `HK${entry.edit_time.slice(0, 10).replace(/-/g, '')}${String(entry.id).slice(-3)}` } : null,
+        user: linked ? null : { name: '王芳', avatar: '' },
+        created_at: entry.edit_time,
+      }
+    },
+  },
+  {
+    method: 'DELETE',
+    path: 'finance/bill/{id}',
+    handle: ({ params, state }) => {
+      const book = state.get(bookSlice)
+      const index = book.entries.findIndex((e) => String(e.id) === params.id)
+      if (index < 0) return fail('账目不存在')
+      book.entries.splice(index, 1)
+      return ok(null, '删除成功')
+    },
+  },
+)
+
+// ---- the entry form
+//   POST finance/bill {cate_id, types, edit_time, mark, num, type_id, file_id[]} → {id}
+//   PUT finance/bill/{id} (same body)
+function entryFields(state: DevState, body: unknown): Omit<BookEntry, 'id' | 'cid' | 'bill_id'> | string {
+  const crm = state.get(crmSlice)
+  const types = Number(field(body, 'types'))
+  const cateId = Number(field(body, 'cate_id'))
+  const typeId = Number(field(body, 'type_id'))
+  const num = Number(field(body, 'num'))
+  const editTime = textOf(field(body, 'edit_time'))
+  if (types !== 0 && types !== 1) return '请选择账目类型'
+  if (!categoryIndex(crm.billCategories).has(cateId)) return '账目分类不存在'
+  if (!Number.isFinite(num) || num < 0.01) return '请输入合法的账目金额'
+  if (!crm.payTypes.some((p) => p.id === typeId)) return '支付方式不存在'
+  if (!/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}/.test(editTime)) return '请选择支付时间'
+  const ids = field(body, 'file_id')
+  const files = (Array.isArray(ids) ? ids : [])
+    .map((id) => uploadById(state, Number(id)))
+    .flatMap((u) => (u ? [{ id: u.id, src: `${state.baseUrl}${u.path}` }] : []))
+  return {
+    types,
+    cate_id: cateId,
+    type_id: typeId,
+    num: num.toFixed(2),
+    edit_time: editTime.length === 16 ? `${editTime}:00` : editTime.slice(0, 19),
+    mark: textOf(field(body, 'mark')),
+    files,
+  }
+}
+
+routes.push(
+  {
+    method: 'POST',
+    path: 'finance/bill',
+    handle: ({ body, state }) => {
+      const fields = entryFields(state, body)
+      if (typeof fields === 'string') return fail(fields)
+      const book = state.get(bookSlice)
+      const entry: BookEntry = { id: book.nextId++, cid: 0, bill_id: 0, ...fields }
+      book.entries.push(entry)
+      return ok({ id: entry.id }, '保存成功')
+    },
+  },
+  {
+    method: 'PUT',
+    path: 'finance/bill/{id}',
+    handle: ({ params, body, state }) => {
+      const entry = state.get(bookSlice).entries.find((e) => String(e.id) === params.id)
+      if (!entry) return fail('账目不存在')
+      const fields = entryFields(state, body)
+      if (typeof fields === 'string') return fail(fields)
+      Object.assign(entry, fields)
+      return ok(null, '保存成功')
     },
   },
 )

@@ -2,6 +2,8 @@
 // the CRM module, the pay types `getPayTypes`.
 //
 //   POST finance/bill/list
+//   GET finance/bill/detail/{id}   DELETE finance/bill/{id}
+//   POST finance/bill   PUT finance/bill/{id}
 import { apiClient } from '@/app/apiClient'
 import type { Id } from '@/api/crm'
 
@@ -37,3 +39,52 @@ export interface BillDayGroupData {
 }
 
 export const getBookBillList = (query: BillListQuery) => apiClient.post<BillDayGroupData[]>('finance/bill/list', query)
+
+export interface BillEntryPicture {
+  id: Id
+  src: string
+}
+
+export interface BillEntryMember {
+  name?: string
+  avatar?: string
+}
+
+/** One book entry as its details answer it. */
+export interface BillEntryRecord {
+  id: Id
+  /** 1 income, 0 expense */
+  types: number | string
+  num: string | number
+  cate_id: Id
+  cate?: { name?: string } | null
+  type_id: Id
+  pay_type?: string
+  edit_time: string
+  mark?: string
+  files?: BillEntryPicture[] | null
+  attachs?: BillEntryPicture[] | null
+  link_id?: number | string
+  client?: { customer_name?: string; card?: BillEntryMember | null } | null
+  contract?: { title?: string } | null
+  client_bill?: { mark?: string; bill_no?: string } | null
+  user?: BillEntryMember | null
+  created_at?: string
+}
+
+export const getFinanceBillDetail = (id: Id) => apiClient.get<BillEntryRecord>(`finance/bill/detail/${encodeURIComponent(String(id))}`)
+export const deleteFinanceBill = (id: Id) => apiClient.delete<null>(`finance/bill/${encodeURIComponent(String(id))}`)
+
+/** The save body of an entry. */
+export interface BillEntryBody {
+  cate_id: number
+  types: number
+  edit_time: string
+  mark: string
+  num: number
+  type_id: number
+  file_id: Id[]
+}
+
+export const addFinanceBill = (body: BillEntryBody) => apiClient.post<{ id: Id }>('finance/bill', body)
+export const updateFinanceBill = (id: Id, body: BillEntryBody) => apiClient.put<null>(`finance/bill/${encodeURIComponent(String(id))}`, body)

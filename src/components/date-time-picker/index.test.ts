@@ -26,4 +26,17 @@ describe('dateTimePicker', () => {
     await flushPromises()
     expect(wheels().slice(0, 3)).toEqual(['2008', '01', '01'])
   })
+
+  it.each([
+    ['a later value', '2027-05-01 10:00', ['2027', '03', '09', '08', '30'], '2027-03-09 08:30'],
+    ['an earlier value', '2027-03-09 07:10', ['2027', '03', '09', '07', '10'], '2027-03-09 07:10'],
+  ])('with a latest time, %s ends at most on it', async (_name, value, shown, handed) => {
+    wrapper = mount(DateTimePicker, { props: { show: true, value, latest: '2027-03-09 08:30' }, attachTo: document.body })
+    await flushPromises()
+    expect(wheels()).toEqual(shown)
+    const years = wrapper.findAll('.van-picker-column')[0].findAll('.van-picker-column__item').map((i) => i.text())
+    expect(years.at(-1)).toBe('2027')
+    await wrapper.find('.van-picker__confirm').trigger('click')
+    expect(wrapper.emitted('confirm')).toEqual([[handed]])
+  })
 })
