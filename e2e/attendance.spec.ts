@@ -192,7 +192,7 @@ test.describe('away from the office', () => {
     await expect(toast(page)).toHaveText('外勤打卡备注必须填写')
 
     await dialog.getByPlaceholder('请输入内容').fill('拜访客户 华东大区')
-    await drive(page, 'supplyImage', { name: 'visit.png', type: 'image/png', size: 2048 })
+    await drive(page, 'driveWhenReady', 'supplyImage', { name: 'visit.png', type: 'image/png', size: 2048 })
     await dialog.locator('.external-work__add').click()
     await expect(toast(page)).toHaveText('上传成功')
     await expect(dialog.locator('.external-work__photo')).toHaveCount(1)

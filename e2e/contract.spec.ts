@@ -98,7 +98,7 @@ test('details: a reminder added, a record with a picture, and a collection throu
   await afterRemind.locator('.contract-details__action', { hasText: '填记录' }).click()
   const form = topPage(page)
   await expect(form).toHaveAttribute('data-route', 'pages/customer/contract/addFile')
-  await drive(page, 'supplyImage', { name: 'handover.png', type: 'image/png', size: 4096 })
+  await drive(page, 'driveWhenReady', 'supplyImage', { name: 'handover.png', type: 'image/png', size: 4096 })
   await form.locator('.add-file__add').click()
   await expect(form.locator('.upload-list__row').first()).toContainText('handover.png')
   await form.locator('.add-file__text textarea').fill('交付验收现场照片')
