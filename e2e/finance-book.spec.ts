@@ -31,8 +31,20 @@ test('the book filtered by categories picked in the tree, then scrolled to its s
   await expect(book.locator('.bill-day')).toHaveCount(7)
 
   await book.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-  await expect(book.locator('.bill-day')).toHaveCount(12)
+  await expect(book.locator('.bill-day')).toHaveCount(14)
+  // Two months of entries: page on to the end.
+  for (let pages = 3; pages <= 6 && !(await book.getByText('没有更多了').isVisible()); pages++) {
+    // out of the bottom zone first, as a finger's scroll passes through
+    await book.evaluate(async (el) => {
+      el.scrollTo(0, el.scrollHeight / 2)
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+      el.scrollTo(0, el.scrollHeight)
+    })
+    await expect(book.locator('.bill-day')).not.toHaveCount((pages - 1) * 7)
+  }
   await expect(book.getByText('没有更多了')).toBeVisible()
+  await expect(book.locator('.bill-day')).toHaveCount(23)
+  await expect(book.locator('.bill-day').last()).toContainText('41200.00')
   await page.screenshot({ path: '/tmp/issue-27/book-page2.png' })
 
   await book.locator('.bill-tab-bar__item', { hasText: '收支记账' }).click()

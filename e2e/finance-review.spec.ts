@@ -53,6 +53,14 @@ test('finance passes a pending payment with its preset category and refuses anot
   await picker.locator('.van-picker-column__item', { hasText: '未通过' }).click()
   await picker.locator('.van-picker__confirm').click()
   await expect(row(list, '12000.00元').first()).toContainText('未通过')
+
+  // The pass wrote the payment into the book.
+  await page.goto('/pages/finance/bill/index')
+  await topPage(page).locator('.bill-entry', { hasText: '114400.00' }).click()
+  const entry = topPage(page)
+  await expect(entry).toHaveAttribute('data-route', 'pages/finance/bill/details')
+  await expect(entry.locator('.entry-row', { hasText: '数据来源' })).toContainText('合同账目')
+  await expect(entry.locator('.entry-row', { hasText: '付款单号' })).toContainText('HK20241216002')
 })
 
 test('the details page withdraws a passed bill, and the search finds bills by keyword', async ({ page }) => {
@@ -62,7 +70,7 @@ test('the details page withdraws a passed bill, and the search finds bills by ke
   await passed.first().click()
   const details = topPage(page)
   await expect(details).toHaveAttribute('data-route', 'pages/finance/payment/details')
-  await expect(details.locator('.bill-card__result')).toHaveText('已通过')
+  await expect(details.locator('.pay-detail__review .pay-detail__value')).toHaveText('已通过')
   await expect(details).toContainText('合同回款详情')
   await page.waitForTimeout(400)
   await shot(page, 'details')
@@ -70,7 +78,7 @@ test('the details page withdraws a passed bill, and the search finds bills by ke
   await page.locator('.drop-down__item', { hasText: '撤回审核' }).click()
   await page.locator('.van-dialog__confirm').click()
   await expect(toast(page)).toHaveText('撤回成功')
-  await expect(details.locator('.bill-card__result')).toHaveText('已撤销')
+  await expect(details.locator('.pay-detail__review .pay-detail__value')).toHaveText('已撤销')
 
   await details.locator('.van-nav-bar__left').click()
   const back = topPage(page)

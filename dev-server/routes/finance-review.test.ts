@@ -51,6 +51,27 @@ describe('finance review', () => {
     expect((await api('POST', 'client/bill/status/709', { status: -1 })).message).toBe('当前状态无法撤回')
   })
 
+  it('keeps the book in step with the bill: a pass writes the entry, an edit rewrites it, a withdrawal drops it', async () => {
+    const entriesOf = async () => {
+      const days = (await api<Array<{ data: Array<{ id: number; num: string }> }>>('POST', 'finance/bill/list', { page: 1, limit: 90, types: '1', time: '', type_id: '', cate_id: [[4, 41, 411]], name: '' })).data
+      return days.flatMap((d) => d.data).filter((e) => e.num === '114400.00' || e.num === '114000.00')
+    }
+    expect(await entriesOf()).toEqual([])
+    await api('POST', 'client/bill/status/702', { ...form, mark: '第二期回款' })
+    const [entry] = await entriesOf()
+    expect((await api<Record<string, unknown>>('GET', `finance/bill/detail/${entry.id}`)).data).toMatchObject({
+      types: 1,
+      num: '114400.00',
+      link_id: 702,
+      client_bill: { mark: '第二期回款', bill_no: 'HK20241216002' },
+      user: null,
+    })
+    await api('POST', 'client/bill/finance/update/702', { ...form, num: '114000' })
+    expect((await entriesOf()).map((e) => e.num)).toEqual(['114000.00'])
+    await api('POST', 'client/bill/status/702', { status: -1 })
+    expect(await entriesOf()).toEqual([])
+  })
+
   it('answers a contract path, empty for a contract without one', async () => {
     expect((await api('GET', 'client/contract/bill_cate/501')).data).toEqual({ bill_cate_path: [4, 41, 411] })
     expect((await api('GET', 'client/contract/bill_cate/505')).data).toEqual({ bill_cate_path: [] })

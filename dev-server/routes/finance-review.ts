@@ -6,9 +6,12 @@
  *   POST   client/bill/status/{id}              {status 1 + the form | status 2 + fail_msg | status -1}
  *   POST   client/bill/finance/update/{id}      the form
  *   DELETE client/bill/finance/delete/{id}
+ * A pass writes the bill's entry into the income and expense book; an edit of a passed bill rewrites
+ * it, a withdrawal or a deletion takes it out.
  */
 import { crmSlice, type Bill, type Crm } from '../fixtures/crm'
 import { renewTypes } from '../fixtures/contract'
+import { bookSlice, dropBillEntry, writeBillEntry } from '../fixtures/finance'
 import { financeReviewSlice } from '../fixtures/finance-review'
 import { isRecord } from '../http'
 import { fail, ok, type RouteDef } from '../router'
@@ -60,6 +63,7 @@ export const routes: RouteDef[] = [
       if (status === -1) {
         if (bill.status !== 1 && bill.status !== 2) return fail('当前状态无法撤回')
         bill.status = -1
+        dropBillEntry(state.get(bookSlice), bill.id)
         return ok(null, '撤回成功')
       }
       if (bill.status !== 0) return fail('该账目已审核')
@@ -74,6 +78,7 @@ export const routes: RouteDef[] = [
       const problem = applyReview(crm, bill, data)
       if (problem) return fail(problem)
       bill.status = 1
+      writeBillEntry(state, state.get(bookSlice), bill)
       return ok(null, '审核通过')
     },
   },
@@ -85,7 +90,9 @@ export const routes: RouteDef[] = [
       const bill = crm.bills.find((b) => String(b.id) === params.id)
       if (!bill) return fail('账目不存在')
       const problem = applyReview(crm, bill, body(raw))
-      return problem ? fail(problem) : ok(null, '修改成功')
+      if (problem) return fail(problem)
+      if (bill.status === 1) writeBillEntry(state, state.get(bookSlice), bill)
+      return ok(null, '修改成功')
     },
   },
   {
@@ -95,6 +102,7 @@ export const routes: RouteDef[] = [
       const crm = state.get(crmSlice)
       if (!crm.bills.some((b) => String(b.id) === params.id)) return fail('账目不存在')
       crm.bills = crm.bills.filter((b) => String(b.id) !== params.id)
+      dropBillEntry(state.get(bookSlice), Number(params.id))
       return ok(null, '删除成功')
     },
   },

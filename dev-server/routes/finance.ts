@@ -3,8 +3,10 @@
  *   POST finance/bill/list  {page, limit, types ("1" | "0" | ""), time ("YYYY/MM/DD-YYYY/MM/DD" | ""),
  *                           type_id (pay type id | ""), cate_id ([leaf paths]), name (amount or remark)}
  *                           → [{days, income, expend, data: [{id, cate, edit_time, pay_type, types, num}]}]
+ * An entry's details and form, the book statistics and the contract and bill lists the CRM forms
+ * use follow below, each under its own heading.
  */
-import { crmSlice, renewTypes, shanghaiNow, type Contract } from '../fixtures/crm'
+import { crmSlice, renewTypes, shanghaiNow, type BillCategory, type Contract } from '../fixtures/crm'
 import { contractSlice } from '../fixtures/contract'
 import { leadSlice } from '../fixtures/crm-lead'
 import type { DevState } from '../state'
@@ -22,6 +24,19 @@ function cents(num: string): number {
   return Number(whole) * 100 + Number(digits.slice(0, 2)) + (Number(digits[2]) >= 5 ? 1 : 0)
 }
 
+/** A "YYYY/MM/DD-YYYY/MM/DD" period as two "YYYY-MM-DD" days, or null for none. */
+function periodOf(time: unknown): [string, string] | null {
+  const m = /^(\d{4})\/(\d{2})\/(\d{2})-(\d{4})\/(\d{2})\/(\d{2})$/.exec(textOf(time))
+  return m ? [`${m[1]}-${m[2]}-${m[3]}`, `${m[4]}-${m[5]}-${m[6]}`] : null
+}
+
+const inPeriod = (e: BookEntry, period: [string, string] | null): boolean => !period || (e.edit_time.slice(0, 10) >= period[0] && e.edit_time.slice(0, 10) <= period[1])
+
+/** The leaf ids of a list of leaf paths (a path's last id). */
+function leavesOf(paths: unknown): Set<number> {
+  return new Set((Array.isArray(paths) ? paths : []).map((p) => (Array.isArray(p) ? Number(p[p.length - 1]) : Number(p))).filter((n) => Number.isFinite(n)))
+}
+
 export const routes: RouteDef[] = [
   {
     method: 'POST',
@@ -35,21 +50,14 @@ export const routes: RouteDef[] = [
       const kind = textOf(field(body, 'types'))
       const payType = textOf(field(body, 'type_id'))
       const name = textOf(field(body, 'name')).trim()
-      const range = /^(\d{4})\/(\d{2})\/(\d{2})-(\d{4})\/(\d{2})\/(\d{2})$/.exec(textOf(field(body, 'time')))
-      const rawPaths = field(body, 'cate_id')
-      const leaves = new Set(
-        (Array.isArray(rawPaths) ? rawPaths : []).map((p) => (Array.isArray(p) ? Number(p[p.length - 1]) : Number(p))).filter((n) => Number.isFinite(n)),
-      )
+      const period = periodOf(field(body, 'time'))
+      const leaves = leavesOf(field(body, 'cate_id'))
       const fits = (e: BookEntry): boolean => {
         if (kind !== '' && String(e.types) !== kind) return false
         if (payType !== '' && payType !== '0' && String(e.type_id) !== payType) return false
         if (leaves.size && !leaves.has(e.cate_id)) return false
         if (name && !e.num.includes(name) && !e.mark.includes(name)) return false
-        if (range) {
-          const day = e.edit_time.slice(0, 10)
-          if (day < `${range[1]}-${range[2]}-${range[3]}` || day > `${range[4]}-${range[5]}-${range[6]}`) return false
-        }
-        return true
+        return inPeriod(e, period)
       }
       const payName = (id: number) => crm.payTypes.find((p) => p.id === id)?.name ?? ''
       const byDay = new Map<string, BookEntry[]>()
@@ -232,12 +240,13 @@ routes.push(
       const entry = state.get(bookSlice).entries.find((e) => String(e.id) === params.id)
       if (!entry) return fail('账目不存在')
       const cate = categoryIndex(crm.billCategories).get(entry.cate_id)?.node
+      const bill = entry.bill_id ? crm.bills.find((b) => b.id === entry.bill_id) : undefined
       const contract = entry.cid ? crm.contracts.find((c) => c.id === entry.cid) : undefined
       const customer = contract ? crm.customers.find((c) => c.id === contract.eid) : undefined
       const linked = Boolean(contract)
       // Entries by hand keep their vouchers in `files`; every third one only in `attachs`.
-      const withFiles = entry.files === undefined && entry.id % 3 === 0
-      const withAttachs = entry.id % 3 === 1
+      const withFiles = !linked && entry.files === undefined && entry.id % 3 === 0
+      const withAttachs = !linked && entry.id % 3 === 1
       return {
         id: entry.id,
         types: entry.types,
@@ -249,11 +258,13 @@ routes.push(
         edit_time: entry.edit_time,
         mark: entry.mark,
         files: entry.files ?? (withFiles ? [voucherOf(entry, 0)] : []),
-        attachs: withAttachs ? [voucherOf(entry, 1)] : [],
-        link_id: linked ? entry.cid : 0,
+        attachs: entry.attachs ?? (withAttachs ? [voucherOf(entry, 1)] : []),
+        link_id: linked ? entry.bill_id || entry.cid : 0,
         client: customer ? { customer_name: customer.customer_name, card: { name: '李明', avatar: '' } } : null,
         contract: contract ? { title: contract.title } : null,
-        client_bill: linked ? { mark: '', bill_no: `HK${entry.edit_time.slice(0, 10).replace(/-/g, '')}${String(entry.id).slice(-3)}` } : null,
+        client_bill: linked
+          ? { mark: bill?.mark ?? '', bill_no: bill?.bill_no || `HK${entry.edit_time.slice(0, 10).replace(/-/g, '')}${String(entry.id).slice(-3)}` }
+          : null,
         user: linked ? null : { name: '王芳', avatar: '' },
         created_at: entry.edit_time,
       }
@@ -325,6 +336,58 @@ routes.push(
       if (typeof fields === 'string') return fail(fields)
       Object.assign(entry, fields)
       return ok(null, '保存成功')
+    },
+  },
+)
+
+// ---- statistics
+//   POST finance/bill/chart {time, type ("1" | "0" | ""), cate_id ([leaf paths])}
+//        → {census {income, expend, count, profit}, incomeRank, expendRank: [{cate_id, name, sum}]}
+//   POST finance/bill/rank_analysis {time, types (1 | 0), cate_id} → the shares of cate_id's children
+const centsText = (total: number): string => (total / 100).toFixed(2)
+
+/** The shares of categories: each sums the entries under it; categories without any are left out. */
+function shares(nodes: readonly BillCategory[], entries: readonly BookEntry[], state: DevState) {
+  const cates = categoryIndex(state.get(crmSlice).billCategories)
+  const under = (e: BookEntry, id: number) => e.cate_id === id || (cates.get(e.cate_id)?.ancestors.includes(id) ?? false)
+  return nodes
+    .map((node) => ({ node, total: entries.filter((e) => under(e, node.id)).reduce((s, e) => s + cents(e.num), 0) }))
+    .filter(({ total }) => total > 0)
+    .sort((a, b) => b.total - a.total)
+    .map(({ node, total }) => ({ cate_id: node.id, name: node.name, sum: centsText(total) }))
+}
+
+routes.push(
+  {
+    method: 'POST',
+    path: 'finance/bill/chart',
+    handle: ({ body, state }) => {
+      const tree = state.get(crmSlice).billCategories
+      const kind = textOf(field(body, 'type'))
+      const period = periodOf(field(body, 'time'))
+      const leaves = leavesOf(field(body, 'cate_id'))
+      const entries = state
+        .get(bookSlice)
+        .entries.filter((e) => (kind === '' || String(e.types) === kind) && (!leaves.size || leaves.has(e.cate_id)) && inPeriod(e, period))
+      const sum = (types: 0 | 1) => entries.filter((e) => e.types === types).reduce((s, e) => s + cents(e.num), 0)
+      return {
+        census: { income: centsText(sum(1)), expend: centsText(sum(0)), profit: centsText(sum(1) - sum(0)), count: entries.length },
+        incomeRank: shares(tree.filter((n) => n.types === 1), entries.filter((e) => e.types === 1), state),
+        expendRank: shares(tree.filter((n) => n.types === 0), entries.filter((e) => e.types === 0), state),
+      }
+    },
+  },
+  {
+    method: 'POST',
+    path: 'finance/bill/rank_analysis',
+    handle: ({ body, state }) => {
+      const types = Number(field(body, 'types'))
+      if (types !== 0 && types !== 1) return fail('收支类型错误')
+      const node = categoryIndex(state.get(crmSlice).billCategories).get(Number(field(body, 'cate_id')))?.node
+      if (!node) return fail('账目分类不存在')
+      const period = periodOf(field(body, 'time'))
+      const entries = state.get(bookSlice).entries.filter((e) => e.types === types && inPeriod(e, period))
+      return shares(node.children ?? [], entries, state)
     },
   },
 )

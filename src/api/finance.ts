@@ -4,6 +4,7 @@
 //   POST finance/bill/list
 //   GET finance/bill/detail/{id}   DELETE finance/bill/{id}
 //   POST finance/bill   PUT finance/bill/{id}
+//   POST finance/bill/chart   POST finance/bill/rank_analysis
 import { apiClient } from '@/app/apiClient'
 import type { Id } from '@/api/crm'
 
@@ -88,3 +89,44 @@ export interface BillEntryBody {
 
 export const addFinanceBill = (body: BillEntryBody) => apiClient.post<{ id: Id }>('finance/bill', body)
 export const updateFinanceBill = (id: Id, body: BillEntryBody) => apiClient.put<null>(`finance/bill/${encodeURIComponent(String(id))}`, body)
+
+// ---- statistics
+
+/** One category's share of a kind. */
+export interface BillRankEntry {
+  sum: number | string
+  cate_id: Id
+  name: string
+}
+
+export interface BillCensus {
+  income: number | string
+  expend: number | string
+  count: number | string
+  profit: number | string
+}
+
+export interface BillStatistics {
+  census: BillCensus
+  incomeRank: BillRankEntry[]
+  expendRank: BillRankEntry[]
+}
+
+export interface BillChartQuery {
+  /** "YYYY/MM/DD-YYYY/MM/DD" */
+  time: string
+  /** the kind as text: "1" income, "0" expense, "" both */
+  type: string
+  /** leaf paths */
+  cate_id: number[][]
+}
+
+/** The share request names the kind `types` and sends it as a number. */
+export interface BillRankQuery {
+  time: string
+  types: number
+  cate_id: Id
+}
+
+export const getBillChart = (query: BillChartQuery) => apiClient.post<Partial<BillStatistics>>('finance/bill/chart', query)
+export const getBillRankAnalysis = (query: BillRankQuery) => apiClient.post<BillRankEntry[]>('finance/bill/rank_analysis', query)

@@ -76,8 +76,8 @@ describe('payment review details', () => {
     await flush()
     expect(sent).toEqual([['status/7', { status: -1 }]])
     expect(toast.toastError).toHaveBeenLastCalledWith('撤回成功')
-    expect(wrapper.find('.bill-card__result').text()).toBe('已撤销')
-    expect(wrapper.find('.bill-card__stamp').attributes('src')).toBe('/static/image/withdrawn.png')
+    expect(wrapper.find('.pay-detail__review .pay-detail__value').text()).toBe('已撤销')
+    expect(wrapper.find('.pay-detail__stamp').attributes('src')).toBe('/static/image/withdrawn.png')
   })
 
   it.each([
@@ -100,7 +100,7 @@ describe('payment review details', () => {
   it('deletes, then relaunches the list', async () => {
     bill = { ...base, status: 2, fail_msg: '金额不符' }
     const { wrapper, flush } = await mountLoggedInPage('pages/finance/payment/details', { id: '7', tab: '1' })
-    expect(wrapper.find('.bill-card__result').text()).toBe('未通过，金额不符')
+    expect(wrapper.find('.pay-detail__review .pay-detail__value').text()).toBe('未通过，金额不符')
     await wrapper.find('.nav-bar__icon').trigger('click')
     await flush()
     await wrapper.findAll('.drop-down__item')[2].trigger('click')

@@ -1,0 +1,54 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { createDevServer, type DevServer } from '../server'
+
+const demo = { phone: '13800000000', password: 'demo123', smsCode: '1234' }
+let server: DevServer
+let token = ''
+
+beforeAll(async () => {
+  server = await createDevServer({ port: 0, demo, appVersion: '1.1.8' })
+})
+afterAll(() => server.close())
+beforeEach(async () => {
+  await fetch(`${server.url}/__control/reset`, { method: 'POST' })
+  const login = (await (await fetch(`${server.url}/api/uni/user/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ account: demo.phone, password: demo.password }) })).json()) as { data: { token: string } }
+  token = login.data.token
+})
+
+type Reply<T = unknown> = { status: number; message: string; data: T }
+async function post<T = unknown>(path: string, body: object): Promise<Reply<T>> {
+  const res = await fetch(`${server.url}/api/uni/${path}`, { method: 'POST', headers: { Authorization: `Bearer ${token}`, 'content-type': 'application/json' }, body: JSON.stringify(body) })
+  return (await res.json()) as Reply<T>
+}
+
+type Share = { cate_id: number; name: string; sum: string }
+type Stats = { census: Record<string, string | number>; incomeRank: Share[]; expendRank: Share[] }
+const everything = '2000/01/01-2100/12/31'
+
+describe('book statistics', () => {
+  it('sums the census and the top categories over the period, kind and categories', async () => {
+    const all = (await post<Stats>('finance/bill/chart', { time: everything, type: '', cate_id: [] })).data
+    const expendSum = all.expendRank.reduce((s, r) => s + Math.round(Number(r.sum) * 100), 0)
+    expect(Math.round(Number(all.census.expend) * 100)).toBe(expendSum)
+    expect(Number(all.census.profit)).toBeCloseTo(Number(all.census.income) - Number(all.census.expend), 2)
+    expect(all.incomeRank.map((r) => r.name).sort()).toEqual(['主营收入', '其他收入'])
+
+    const income = (await post<Stats>('finance/bill/chart', { time: everything, type: '1', cate_id: [] })).data
+    expect(income.expendRank).toEqual([])
+    expect(income.census).toMatchObject({ expend: '0.00', income: all.census.income })
+
+    const travel = (await post<Stats>('finance/bill/chart', { time: everything, type: '', cate_id: [[1, 11, 111]] })).data
+    expect(travel.expendRank.map((r) => r.name)).toEqual(['经营支出'])
+    expect(await post('finance/bill/chart', { time: '2000/01/01-2000/01/02', type: '', cate_id: [] })).toMatchObject({
+      data: { census: { income: '0.00', count: 0 }, incomeRank: [], expendRank: [] },
+    })
+  })
+
+  it('answers the shares of a category\'s children, nothing for a leaf', async () => {
+    const children = (await post<Share[]>('finance/bill/rank_analysis', { time: everything, types: 0, cate_id: 1 })).data
+    expect(children.map((r) => r.name).sort()).toEqual(['业务招待', '差旅费'])
+    expect((await post<Share[]>('finance/bill/rank_analysis', { time: everything, types: 0, cate_id: 111 })).data).toEqual([])
+    expect((await post('finance/bill/rank_analysis', { time: everything, types: 1, cate_id: 1 })).data).toEqual([])
+  })
+})
