@@ -1,15 +1,10 @@
-// Tabs and status rules of finance's invoicing. The search's tabs follow finance's review tabs:
-// the first (id 1) holds what is still to be reviewed.
+// Tabs and status rules of finance's invoicing. The search uses finance's review tabs
+// (components/finance-review), whose first (id 1) holds what is still to be reviewed.
 import type { CustomerTabItem } from '@/components/customer-tab/types'
 
 export const invoiceReviewTabs = (): CustomerTabItem[] => [
   { id: 1, name: '待开发票' },
   { id: 2, name: '开票记录' },
-]
-
-export const financeSearchTabs = (): CustomerTabItem[] => [
-  { id: 1, name: '待审核' },
-  { id: 2, name: '审核记录' },
 ]
 
 export interface InvoiceReviewFilter {
