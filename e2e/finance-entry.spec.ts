@@ -1,7 +1,10 @@
 import { expect, test, type Page } from '@playwright/test'
 import { resetServer, seedSession } from './support'
 
+type Driver = (...args: unknown[]) => unknown
 const topPage = (page: Page) => page.locator('.kit-page:visible')
+const drive = (page: Page, name: string, ...args: unknown[]) =>
+  page.evaluate(([n, a]) => (window.__kitTest?.drivers[n as string] as Driver)(...(a as unknown[])), [name, args] as const)
 const row = (page: Page, label: string) => topPage(page).locator('.entry-row', { hasText: label })
 
 test.beforeEach(async ({ request }) => {
@@ -65,16 +68,22 @@ test('a new entry from the book, checked, saved and shown in place of the form',
   await row(page, '支付时间').click()
   await page.locator('.van-picker-group:visible .van-picker__confirm').last().click()
   await form.locator('.entry-card__mark').fill('团队建设')
+  await drive(page, 'driveWhenReady', 'supplyImage', { name: 'receipt.png', type: 'image/png', size: 4096 })
+  await form.locator('.entry-voucher--empty').click()
+  await expect(form.locator('img.entry-voucher')).toHaveAttribute('src', /\/files\/upload\/\d+\/[\w.-]+\.png$/)
   await page.screenshot({ path: '/tmp/issue-28b/add.png' })
   await form.getByRole('button', { name: '提交' }).click()
   await expect(page.getByText('请输入合法的账目金额!')).toBeVisible()
   await form.locator('.entry-row__input').fill('88.8')
   const added = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('finance/bill'))
   await form.getByRole('button', { name: '提交' }).click()
-  expect((await added).postDataJSON()).toMatchObject({ num: 88.8, types: 1, mark: '团队建设', file_id: [] })
+  const sent = (await added).postDataJSON()
+  expect(sent).toMatchObject({ num: 88.8, types: 1, mark: '团队建设' })
+  expect(sent.file_id).toHaveLength(1)
 
   const details = topPage(page)
   await expect(details).toHaveAttribute('data-route', 'pages/finance/bill/details')
   await expect(details.locator('.entry-card__num')).toHaveText('+88.80元')
   await expect(row(page, '备注信息')).toContainText('团队建设')
+  await expect(row(page, '付款凭证').locator('img')).toHaveCount(1)
 })
