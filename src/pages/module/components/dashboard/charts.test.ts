@@ -253,17 +253,22 @@ describe('scrolling and frames', () => {
     ])
   })
 
-  it('moves the other pane while one leads, and takes the echo as the end of the lead', () => {
+  it('moves the other pane, and takes only its event at the moved-to place as the echo', () => {
     const moves: Array<[string, number]> = []
     const drive = scrollDriver((side, left) => moves.push([side, left]))
     drive('body', { scrollLeft: 40, scrollTop: 0 })
     drive('body', { scrollLeft: 80, scrollTop: 0 })
     drive('head', { scrollLeft: 80, scrollTop: 0 })
     drive('head', { scrollLeft: 20, scrollTop: 0 })
+    // The echo of a move and the user's own drag of that pane arrive as one event.
+    drive('body', { scrollLeft: 120, scrollTop: 0 })
+    drive('head', { scrollLeft: 30, scrollTop: 0 })
     expect(moves).toEqual([
       ['head', 40],
       ['head', 80],
       ['body', 20],
+      ['head', 120],
+      ['body', 30],
     ])
   })
 

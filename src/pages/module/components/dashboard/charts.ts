@@ -662,21 +662,19 @@ export function useScrollPosition(callback?: (detail: ScrollDetail) => void): { 
 export type ScrollSide = 'head' | 'body'
 
 /**
- * Keeps two scrolling panes together sideways: the first to scroll leads and moves the other; the
- * other's own event that follows is the echo of that move, which ends the lead and moves nothing.
+ * Keeps two scrolling panes together sideways: whichever pane scrolls moves the other to its place.
+ * The other pane's own event at the place it was moved to is the echo of that move and moves
+ * nothing; an event elsewhere is the user's (an echo and a fresh drag can arrive as one event).
  */
 export function scrollDriver(move: (side: ScrollSide, left: number) => void): (side: ScrollSide, detail: ScrollDetail) => void {
-  let leader: ScrollSide | null = null
+  const echo: Record<ScrollSide, number | null> = { head: null, body: null }
   return (side, detail) => {
+    const awaited = echo[side]
+    echo[side] = null
+    if (awaited !== null && Math.abs(awaited - detail.scrollLeft) < 1) return
     const other: ScrollSide = side === 'head' ? 'body' : 'head'
-    if (leader === null) {
-      leader = side
-      move(other, detail.scrollLeft)
-    } else if (leader === side) {
-      move(other, detail.scrollLeft)
-    } else {
-      leader = null
-    }
+    echo[other] = detail.scrollLeft
+    move(other, detail.scrollLeft)
   }
 }
 
