@@ -194,6 +194,20 @@ export function useBillCateSelect(multiple = true, startLabel = '', kind?: Ref<B
   return { tree: visible, selection, label, select }
 }
 
+// ---- the filters' shared choices -------------------------------------------------------------
+
+export const BILL_CATE_LABEL = '账目分类'
+
+/** The kind and the categories both book filters offer; a change of kind drops the categories. */
+export function useBillKindCateFilter() {
+  const kind = useIncomeExpendPicker()
+  const cate = useBillCateSelect(true, BILL_CATE_LABEL, kind.value)
+  const cateText = computed(() => cate.label.value || BILL_CATE_LABEL)
+  /** a fresh copy of the chosen leaf paths, for each filter value handed out */
+  const cateIds = (): number[][] => (cate.selection.value as number[][]).map((p) => [...p])
+  return { kind, cate, cateText, cateIds }
+}
+
 // ---- the list -----------------------------------------------------------------------------
 
 export interface BillListShownEntry extends BillListEntry {
