@@ -1,11 +1,12 @@
 // The income and expense book's shared pieces: kinds, the filter pickers, the category selection
 // over the tree, the day/date/time labels and the day-grouped list that reloads on the flush event.
-import { computed, reactive, ref, watch, type Ref } from 'vue'
+import { computed, reactive, ref, useTemplateRef, watch, type Ref } from 'vue'
 import dayjs from 'dayjs'
 import { off, on, onLoad, onReachBottom, onUnload } from '@/kit'
 import { getBillCategories, getPayTypes, type Id } from '@/api/crm'
 import { getBookBillList, type BillDayGroupData, type BillListEntry, type BillListQuery } from '@/api/finance'
 import { fixedText, numberOrZero } from '@/app/money'
+import { useFilterPopup } from '@/components/filter-drop-row/drops'
 
 export const BILL_DETAIL_FLUSH_EVENT = '$BILL_DETAIL_FLUSH_EVENT'
 
@@ -192,6 +193,32 @@ export function useBillCateSelect(multiple = true, startLabel = '', kind?: Ref<B
   })
 
   return { tree: visible, selection, label, select }
+}
+
+// ---- the filters' shared choices -------------------------------------------------------------
+
+export const BILL_CATE_LABEL = '账目分类'
+
+/**
+ * The kind and the categories both book filters offer (a change of kind drops the categories), and
+ * their popups: the "cate" item opens the category tree (the bar's template ref "catePicker"), every
+ * other item the bar's popup of its key.
+ */
+export function useBillKindCateFilter<K extends string>() {
+  const kind = useIncomeExpendPicker()
+  const cate = useBillCateSelect(true, BILL_CATE_LABEL, kind.value)
+  const cateText = computed(() => cate.label.value || BILL_CATE_LABEL)
+  /** a fresh copy of the chosen leaf paths, for each filter value handed out */
+  const cateIds = (): number[][] => (cate.selection.value as number[][]).map((p) => [...p])
+
+  const popup = useFilterPopup<K>()
+  const catePicker = useTemplateRef<{ show: () => void }>('catePicker')
+  function openItem(key: K | 'cate'): void {
+    if (key === 'cate') catePicker.value?.show()
+    else popup.show(key)
+  }
+
+  return { kind, cate, cateText, cateIds, open: popup.open, close: popup.close, openItem }
 }
 
 // ---- the list -----------------------------------------------------------------------------
