@@ -1,27 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createDevServer, type DevServer } from '../server'
+import { describe, expect, it } from 'vitest'
+import { demo, useDevServer } from '../test-support'
 
-const demo = { phone: '13800000000', password: 'demo123', smsCode: '1234' }
-let server: DevServer
-
-beforeAll(async () => {
-  server = await createDevServer({ port: 0, demo, appVersion: '1.1.8' })
-})
-afterAll(() => server.close())
-beforeEach(() => fetch(`${server.url}/__control/reset`, { method: 'POST' }))
-
-async function api(method: string, path: string, body?: unknown, token?: string): Promise<{ status: number; message: string; data: unknown }> {
-  const headers: Record<string, string> = { 'content-type': 'application/json' }
-  if (token) headers.Authorization = `Bearer ${token}`
-  const res = await fetch(`${server.url}/api/uni/${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) })
-  return (await res.json()) as { status: number; message: string; data: unknown }
-}
-
-async function logIn(account = demo.phone, password = demo.password): Promise<string> {
-  const reply = await api('POST', 'user/login', { account, password, client_id: '' })
-  return (reply.data as { token?: string } | null)?.token ?? ''
-}
+const { api, logIn } = useDevServer({ session: 'none' })
 
 const blank = { avatar: '', email: '', phone: '', real_name: '', uid: '' }
 

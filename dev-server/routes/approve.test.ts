@@ -1,26 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createDevServer, type DevServer } from '../server'
+import { describe, expect, it } from 'vitest'
+import { useDevServer } from '../test-support'
 
-const demo = { phone: '13800000000', password: 'demo123', smsCode: '1234' }
-let server: DevServer
-let token = ''
-
-beforeAll(async () => {
-  server = await createDevServer({ port: 0, demo, appVersion: '1.1.8' })
-})
-afterAll(() => server.close())
-beforeEach(async () => {
-  await fetch(`${server.url}/__control/reset`, { method: 'POST' })
-  token = ((await api('POST', 'user/login', { account: demo.phone, password: demo.password, client_id: '' })).data as { token: string }).token
-})
-
-async function api(method: string, path: string, body?: unknown): Promise<{ status: number; message: string; data: unknown }> {
-  const headers: Record<string, string> = { 'content-type': 'application/json' }
-  if (token) headers.Authorization = `Bearer ${token}`
-  const res = await fetch(`${server.url}/api/uni/${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) })
-  return (await res.json()) as { status: number; message: string; data: unknown }
-}
+const server = useDevServer()
+const { api } = server
 
 type Step = { title: string; users: unknown[] }
 const titles = (data: unknown) => (data as { list: Step[] }).list.map((s) => s.title)
@@ -71,7 +54,7 @@ describe('approval routes', () => {
     const form = new FormData()
     form.append('file', new File([new Uint8Array([137, 80, 78, 71])], '发票.png', { type: 'image/png' }))
     form.append('approve_id', '12')
-    const res = await fetch(`${server.url}/api/uni/common/upload`, { method: 'POST', headers: { Authorization: `Bearer ${token}` }, body: form })
+    const res = await fetch(`${server.url}/api/uni/common/upload`, { method: 'POST', headers: { Authorization: `Bearer ${server.token}` }, body: form })
     const answer = (await res.json()) as { status: number; data: { id: number; name: string; size: number; url: string } }
     expect(answer).toMatchObject({ status: 200, data: { name: '发票.png', size: 4 } })
     expect((await fetch(answer.data.url)).status).toBe(200)

@@ -1,30 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createDevServer, type DevServer } from '../server'
+import { describe, expect, it } from 'vitest'
 import { todayYmd } from '../fixtures/attendance-stats'
+import { useDevServer } from '../test-support'
 
-const demo = { phone: '13800000000', password: 'demo123', smsCode: '1234' }
-let server: DevServer
-let token = ''
+const { api } = useDevServer()
 
-beforeAll(async () => {
-  server = await createDevServer({ port: 0, demo, appVersion: '1.1.8' })
-})
-afterAll(() => server.close())
-beforeEach(async () => {
-  await fetch(`${server.url}/__control/reset`, { method: 'POST' })
-  const res = await fetch(`${server.url}/api/uni/user/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ account: demo.phone, password: demo.password }),
-  })
-  token = ((await res.json()) as { data: { token: string } }).data.token
-})
-
-async function get<T = unknown>(path: string, query: Record<string, string | number> = {}): Promise<{ status: number; data: T }> {
+function get<T = unknown>(path: string, query: Record<string, string | number> = {}) {
   const q = new URLSearchParams(Object.entries(query).map(([k, v]): [string, string] => [k, String(v)]))
-  const res = await fetch(`${server.url}/api/uni/${path}?${q}`, { headers: { Authorization: `Bearer ${token}` } })
-  return (await res.json()) as { status: number; data: T }
+  return api<T>('GET', `${path}?${q}`)
 }
 
 const today = todayYmd()

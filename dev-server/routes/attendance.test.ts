@@ -1,28 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createDevServer, type DevServer } from '../server'
+import { describe, expect, it } from 'vitest'
 import { clockSituation, shanghaiNow } from '../fixtures/attendance'
+import { useDevServer } from '../test-support'
 
-const demo = { phone: '13800000000', password: 'demo123', smsCode: '1234' }
-let server: DevServer
-let token = ''
-
-beforeAll(async () => {
-  server = await createDevServer({ port: 0, demo, appVersion: '1.1.8' })
-})
-afterAll(() => server.close())
-beforeEach(async () => {
-  await fetch(`${server.url}/__control/reset`, { method: 'POST' })
-  const login = (await (await post('user/login', { account: demo.phone, password: demo.password })).json()) as { data: { token: string } }
-  token = login.data.token
-})
-
-const headers = () => ({ 'content-type': 'application/json', Authorization: `Bearer ${token}` })
-const post = (path: string, body: unknown) => fetch(`${server.url}/api/uni/${path}`, { method: 'POST', headers: headers(), body: JSON.stringify(body) })
-async function api<T = unknown>(method: string, path: string, body?: unknown): Promise<{ status: number; message: string; data: T }> {
-  const res = await fetch(`${server.url}/api/uni/${path}`, { method, headers: headers(), body: body === undefined ? undefined : JSON.stringify(body) })
-  return (await res.json()) as { status: number; message: string; data: T }
-}
+const server = useDevServer()
+const { api } = server
 
 interface Records {
   list: Array<{ clock_time: string; location_status: number; update_status: number; remark: string; mac: string }>
@@ -74,7 +56,7 @@ describe('attendance routes', () => {
     const form = new FormData()
     form.append('way', '3')
     form.append('file', new File([new Uint8Array([137, 80, 78, 71])], 'visit.png', { type: 'image/png' }))
-    const auth = { Authorization: `Bearer ${token}` }
+    const auth = { Authorization: `Bearer ${server.token}` }
     const ok = (await (await fetch(`${server.url}/api/uni/attach/imgs`, { method: 'POST', headers: auth, body: form })).json()) as { status: number; data: { src: string; name: string; size: number } }
     expect(ok).toMatchObject({ status: 200, data: { src: expect.stringMatching(/\/files\/upload\/\d+\/visit\.png$/) as unknown, name: 'visit.png', size: 4 } })
     const text = new FormData()

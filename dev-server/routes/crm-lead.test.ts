@@ -1,28 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createDevServer, type DevServer } from '../server'
+import { describe, expect, it } from 'vitest'
+import { useDevServer } from '../test-support'
 
-const demo = { phone: '13800000000', password: 'demo123', smsCode: '1234' }
-let server: DevServer
-let token = ''
+const { api } = useDevServer()
 
-beforeAll(async () => {
-  server = await createDevServer({ port: 0, demo, appVersion: '1.1.8' })
-})
-afterAll(() => server.close())
-beforeEach(async () => {
-  await fetch(`${server.url}/__control/reset`, { method: 'POST' })
-  const login = (await (await fetch(`${server.url}/api/uni/user/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ account: demo.phone, password: demo.password }) })).json()) as { data: { token: string } }
-  token = login.data.token
-})
-
-type Reply<T = unknown> = { status: number; message: string; data: T }
-async function api<T = unknown>(method: string, path: string, body?: object): Promise<Reply<T>> {
-  const headers: Record<string, string> = { Authorization: `Bearer ${token}` }
-  if (body) headers['content-type'] = 'application/json'
-  const res = await fetch(`${server.url}/api/uni/${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) })
-  return (await res.json()) as Reply<T>
-}
 type Rows = { list: Array<{ id: number; name: string; salesman: unknown; before_uid: number; phone: string }>; count: number }
 const leads = (body: object) => api<Rows>('POST', 'client/clues/list', { page: 1, limit: 50, ...body })
 

@@ -1,31 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createDevServer, type DevServer } from '../server'
+import { describe, expect, it } from 'vitest'
+import { useDevServer } from '../test-support'
 
-const demo = { phone: '13800000000', password: 'demo123', smsCode: '1234' }
-let server: DevServer
-let token = ''
+const { api } = useDevServer()
 
-beforeAll(async () => {
-  server = await createDevServer({ port: 0, demo, appVersion: '1.1.8' })
-})
-afterAll(() => server.close())
-beforeEach(async () => {
-  await fetch(`${server.url}/__control/reset`, { method: 'POST' })
-  const login = (await (await fetch(`${server.url}/api/uni/user/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ account: demo.phone, password: demo.password }) })).json()) as { data: { token: string } }
-  token = login.data.token
-})
-
-type Reply<T = unknown> = { status: number; message: string; data: T }
 type Rows = { list: Array<Record<string, unknown>>; count: number }
-
-async function api<T = unknown>(method: string, path: string, body?: object): Promise<Reply<T>> {
-  const headers: Record<string, string> = { Authorization: `Bearer ${token}` }
-  if (body) headers['content-type'] = 'application/json'
-  const res = await fetch(`${server.url}/api/uni/${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) })
-  return (await res.json()) as Reply<T>
-}
-
 
 const bills = async (query: string) => (await api<Rows>('GET', `client/bill?page=1&limit=50&types=&no_withdraw=1&${query}`)).data.list
 const form = { bill_cate_id: 411, num: '114400.00', type_id: 1, attach_ids: [], date: '2026-12-30 10:00:00', cate_id: 0, mark: '', end_date: '', types: 0, status: 1, cid: 501, eid: 1001 }

@@ -1,26 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createDevServer, type DevServer } from '../server'
+import { describe, expect, it } from 'vitest'
+import { useDevServer } from '../test-support'
 
-const demo = { phone: '13800000000', password: 'demo123', smsCode: '1234' }
-let server: DevServer
-let token = ''
-
-beforeAll(async () => {
-  server = await createDevServer({ port: 0, demo, appVersion: '1.1.8' })
-})
-afterAll(() => server.close())
-beforeEach(async () => {
-  await fetch(`${server.url}/__control/reset`, { method: 'POST' })
-  const login = (await (await fetch(`${server.url}/api/uni/user/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ account: demo.phone, password: demo.password }) })).json()) as { data: { token: string } }
-  token = login.data.token
-})
-
-type Reply<T = unknown> = { status: number; message: string; data: T }
-async function post<T = unknown>(path: string, body: object): Promise<Reply<T>> {
-  const res = await fetch(`${server.url}/api/uni/${path}`, { method: 'POST', headers: { Authorization: `Bearer ${token}`, 'content-type': 'application/json' }, body: JSON.stringify(body) })
-  return (await res.json()) as Reply<T>
-}
+const { api } = useDevServer()
+const post = <T = unknown>(path: string, body: object) => api<T>('POST', path, body)
 
 type Share = { cate_id: number; name: string; sum: string }
 type Stats = { census: Record<string, string | number>; incomeRank: Share[]; expendRank: Share[] }

@@ -1,32 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createDevServer, type DevServer } from '../server'
+import { describe, expect, it } from 'vitest'
+import { demo, type Reply, useDevServer } from '../test-support'
 import { knowToken } from './know'
 
-const demo = { phone: '13800000000', password: 'demo123', smsCode: '1234' }
-let server: DevServer
-let token = ''
-
-interface Reply {
-  status: number
-  message: string
-  data: unknown
-}
-
-beforeAll(async () => {
-  server = await createDevServer({ port: 0, demo, appVersion: '1.1.8' })
-})
-afterAll(() => server.close())
-beforeEach(async () => {
-  await fetch(`${server.url}/__control/reset`, { method: 'POST' })
-  token = ((await api('POST', '/api/uni/user/login', { account: demo.phone, password: demo.password, client_id: '' })).data as { token: string }).token
-})
-
-async function call(method: string, path: string, body?: unknown, bearer = token): Promise<Response> {
-  const headers: Record<string, string> = { 'content-type': 'application/json', Authorization: `Bearer ${bearer}` }
-  return fetch(`${server.url}${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) })
-}
-const api = async (method: string, path: string, body?: unknown, bearer = token) => (await (await call(method, path, body, bearer)).json()) as Reply
+const { call } = useDevServer()
+const api = async (method: string, path: string, body?: unknown, bearer?: string) => (await (await call(method, path, body, bearer)).json()) as Reply
 
 describe('knowledge-base stand-in', () => {
   it('logs in only with the code sent to the phone, and answers a token that stays the same for it', async () => {

@@ -1,33 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createDevServer, type DevServer } from '../server'
+import { describe, expect, it } from 'vitest'
+import { useDevServer } from '../test-support'
 
-const demo = { phone: '13800000000', password: 'demo123', smsCode: '1234' }
-let server: DevServer
-let token = ''
-
-beforeAll(async () => {
-  server = await createDevServer({ port: 0, demo, appVersion: '1.1.8' })
-})
-afterAll(() => server.close())
-beforeEach(async () => {
-  await fetch(`${server.url}/__control/reset`, { method: 'POST' })
-  const login = await api('POST', 'user/login', { account: demo.phone, password: demo.password, client_id: '' })
-  token = (login.data as { token: string }).token
-})
-
-interface Reply {
-  status: number
-  message: string
-  data: unknown
-}
-
-async function api(method: string, path: string, body?: unknown): Promise<Reply> {
-  const headers: Record<string, string> = { 'content-type': 'application/json' }
-  if (token) headers.Authorization = `Bearer ${token}`
-  const res = await fetch(`${server.url}/api/uni/${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) })
-  return (await res.json()) as Reply
-}
+const { api } = useDevServer()
 
 type Row = Record<string, unknown> & { id: number }
 async function records(query: string, key = 'kehuguanli'): Promise<{ list: Row[]; count: number }> {

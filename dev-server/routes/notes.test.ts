@@ -1,32 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createDevServer, type DevServer } from '../server'
+import { describe, expect, it } from 'vitest'
 import { CLIENTS, MEETINGS, PLANS, WEEKLY, YEARLY } from '../fixtures/notes'
+import { type Reply, useDevServer } from '../test-support'
 
-const demo = { phone: '13800000000', password: 'demo123', smsCode: '1234' }
-let server: DevServer
-let token = ''
-
-interface Reply {
-  status: number
-  message: string
-  data: unknown
-}
-
-beforeAll(async () => {
-  server = await createDevServer({ port: 0, demo, appVersion: '1.1.8' })
-})
-afterAll(() => server.close())
-beforeEach(async () => {
-  await fetch(`${server.url}/__control/reset`, { method: 'POST' })
-  token = ((await api('POST', 'user/login', { account: demo.phone, password: demo.password, client_id: '' })).data as { token: string }).token
-})
-
-async function api(method: string, path: string, body?: unknown): Promise<Reply> {
-  const headers: Record<string, string> = { 'content-type': 'application/json', Authorization: `Bearer ${token}` }
-  const res = await fetch(`${server.url}/api/uni/${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) })
-  return (await res.json()) as Reply
-}
+const server = useDevServer()
+const { api } = server
 
 describe('notebook routes', () => {
   it('lists two levels of folders with their paths, and a folder of more than 25 notes', async () => {
@@ -67,7 +45,7 @@ describe('notebook routes', () => {
   it('stores an uploaded picture and serves it back', async () => {
     const form = new FormData()
     form.append('file', new File([new Uint8Array([137, 80, 78, 71])], 'a.png', { type: 'image/png' }))
-    const res = await fetch(`${server.url}/api/uni/attach/imgs`, { method: 'POST', headers: { Authorization: `Bearer ${token}` }, body: form })
+    const res = await fetch(`${server.url}/api/uni/attach/imgs`, { method: 'POST', headers: { Authorization: `Bearer ${server.token}` }, body: form })
     const reply = (await res.json()) as { status: number; data: { src: string; size: number; name: string } }
     expect(reply).toMatchObject({ status: 200, data: { name: 'a.png', size: 4 } })
     const picture = await fetch(reply.data.src)
@@ -75,7 +53,7 @@ describe('notebook routes', () => {
     expect([...new Uint8Array(await picture.arrayBuffer())]).toEqual([137, 80, 78, 71])
     const text = new FormData()
     text.append('file', new File(['<svg/>'], 'a.svg', { type: 'image/svg+xml' }))
-    const refused = (await (await fetch(`${server.url}/api/uni/attach/imgs`, { method: 'POST', headers: { Authorization: `Bearer ${token}` }, body: text })).json()) as Reply
+    const refused = (await (await fetch(`${server.url}/api/uni/attach/imgs`, { method: 'POST', headers: { Authorization: `Bearer ${server.token}` }, body: text })).json()) as Reply
     expect(refused).toMatchObject({ status: 400, message: '不支持上传该类型的文件' })
   })
 })

@@ -1,26 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { createDevServer, type DevServer } from '../server'
+import { describe, expect, it } from 'vitest'
+import { useDevServer } from '../test-support'
 
-const demo = { phone: '13800000000', password: 'demo123', smsCode: '1234' }
-let server: DevServer
-let token = ''
-
-beforeAll(async () => {
-  server = await createDevServer({ port: 0, demo, appVersion: '1.1.8' })
-  const res = await fetch(`${server.url}/api/uni/user/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ account: demo.phone, password: demo.password, client_id: '' }),
-  })
-  token = ((await res.json()) as { data: { token: string } }).data.token
-})
-afterAll(() => server.close())
-
-async function get<T>(path: string): Promise<{ status: number; message: string; data: T }> {
-  const res = await fetch(`${server.url}/api/uni/${path}`, { headers: { Authorization: `Bearer ${token}` } })
-  return (await res.json()) as { status: number; message: string; data: T }
-}
+const { api } = useDevServer({ session: 'once' })
+const get = <T>(path: string) => api<T>('GET', path)
 
 describe('organisation routes', () => {
   it.each([

@@ -1,31 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createDevServer, type DevServer } from '../server'
+import { describe, expect, it } from 'vitest'
+import { useDevServer } from '../test-support'
 
-const demo = { phone: '13800000000', password: 'demo123', smsCode: '1234' }
-let server: DevServer
-let token = ''
-
-type Envelope = { status: number; message: string; data: unknown }
-
-beforeAll(async () => {
-  server = await createDevServer({ port: 0, demo, appVersion: '1.1.8' })
-})
-afterAll(() => server.close())
-beforeEach(async () => {
-  await fetch(`${server.url}/__control/reset`, { method: 'POST' })
-  const login = (await (await fetch(`${server.url}/api/uni/user/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ account: demo.phone, password: demo.password }) })).json()) as Envelope
-  token = (login.data as { token: string }).token
-})
-
-async function api(method: string, path: string, body?: unknown): Promise<Envelope> {
-  const res = await fetch(`${server.url}/api/uni/${path}`, {
-    method,
-    headers: { 'content-type': 'application/json', Authorization: `Bearer ${token}` },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return (await res.json()) as Envelope
-}
+const server = useDevServer()
+const { api } = server
 
 const pad = (n: number) => String(n).padStart(2, '0')
 function shanghaiToday(): string {
@@ -71,7 +49,7 @@ describe('report routes', () => {
     const form = new FormData()
     form.append('file', new File([new Uint8Array([137, 80, 78, 71])], '截图.png', { type: 'image/png' }))
     form.append('relation_type', 'daily')
-    const res = await fetch(`${server.url}/api/uni/attach/imgs`, { method: 'POST', headers: { Authorization: `Bearer ${token}` }, body: form })
+    const res = await fetch(`${server.url}/api/uni/attach/imgs`, { method: 'POST', headers: { Authorization: `Bearer ${server.token}` }, body: form })
     const { data } = (await res.json()) as { data: { id: number } }
     const report = { finish: '现场照片', plan: '', mark: '', types: '3', members: [2], content: '' }
     expect(await api('POST', 'daily', { ...report, attach_ids: '99999' })).toMatchObject({ status: 400, message: '附件不存在' })

@@ -1,38 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createDevServer, type DevServer } from '../server'
-
-const demo = { phone: '13800000000', password: 'demo123', smsCode: '1234' }
-let server: DevServer
-let token = ''
-
-interface Reply {
-  status: number
-  message: string
-  data: unknown
-}
+import { describe, expect, it } from 'vitest'
+import { useDevServer } from '../test-support'
 
 // Only Date is faked: the server's sockets and timers run as usual. 2024-03-06 is a Wednesday.
-beforeAll(async () => {
-  vi.useFakeTimers({ toFake: ['Date'] })
-  vi.setSystemTime(new Date('2024-03-06T10:00:00+08:00'))
-  server = await createDevServer({ port: 0, demo, appVersion: '1.1.8' })
-})
-afterAll(async () => {
-  await server.close()
-  vi.useRealTimers()
-})
-beforeEach(async () => {
-  await fetch(`${server.url}/__control/reset`, { method: 'POST' })
-  token = ((await api('POST', 'user/login', { account: demo.phone, password: demo.password })).data as { token: string }).token
-})
-
-async function api(method: string, path: string, body?: unknown): Promise<Reply> {
-  const headers: Record<string, string> = { 'content-type': 'application/json' }
-  if (token) headers.Authorization = `Bearer ${token}`
-  const res = await fetch(`${server.url}/api/uni/${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) })
-  return (await res.json()) as Reply
-}
+const { api } = useDevServer({ now: '2024-03-06T10:00:00+08:00' })
 
 interface Item {
   id: number

@@ -22,15 +22,37 @@ export const headingLevels = Object.freeze({ HEADER1: 'H1', HEADER2: 'H2', HEADE
 export type HeadingKey = keyof typeof headingLevels
 export const paragraphLevelKey: HeadingKey = 'PARAGRAPH'
 
+/** The data attribute of a dataset key: "hlColor" is "data-hl-color". */
+export const dataAttribute = (key: string): string => `data-${key.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`
+
 /** The data attribute `key` of the tapped option, or null when the tap hit no option. */
 export function datasetValue(event: Event, key: string): string | null {
   const target = event.target
   if (!(target instanceof Element)) return null
   const row = event.currentTarget instanceof Element ? event.currentTarget : null
-  const attr = `data-${key.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`
+  const attr = dataAttribute(key)
   const option = target.closest(`[${attr}]`)
   if (!option || (row && !row.contains(option))) return null
   return option.getAttribute(attr)
+}
+
+export interface ToolPanelOption {
+  value: string
+  icon?: string
+  text?: string
+  label?: string
+  fontSize?: string
+}
+
+/** One row of a tool-bar panel: a tap anywhere on it goes to `tap`, which reads the option's `key`. */
+export interface ToolPanelRow {
+  key: string
+  kind: 'icon' | 'text' | 'swatch'
+  /** The caption above the row. */
+  label?: string
+  options: readonly ToolPanelOption[]
+  marked: (value: string) => boolean
+  tap: (event: Event) => void
 }
 
 /** A second tap on the marked option sends an empty value and clears the mark. */
