@@ -1,0 +1,5 @@
+/** One "key value" line of a CRM card. */
+export interface CrmCardRow {
+  key: string
+  value: string
+}
