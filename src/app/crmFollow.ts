@@ -38,3 +38,14 @@ export function followToggle<T extends { id: Id }>(rule: FollowToggleRule<T>): (
     }
   }
 }
+
+/** The toggle of records that keep their state in `followed` (1 followed). */
+export function followedToggle<T extends { id: Id; followed?: number }>(send: FollowToggleRule<T>['send']): (item: T) => Promise<void> {
+  return followToggle<T>({
+    next: (item) => (item.followed === 1 ? 0 : 1),
+    send,
+    keep: (item, state) => {
+      item.followed = state
+    },
+  })
+}
