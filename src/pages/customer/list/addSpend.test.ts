@@ -8,6 +8,8 @@ const toast = vi.hoisted(() => ({ toastError: vi.fn(), toastSuccess: vi.fn() }))
 vi.mock('@/app/toast', () => toast)
 const nav = vi.hoisted(() => ({ relaunchDelayed: vi.fn() }))
 vi.mock('@/app/helpers', async (original) => ({ ...(await original<typeof import('@/app/helpers')>()), ...nav }))
+const upload = vi.hoisted(() => ({ pickAndUploadImage: vi.fn() }))
+vi.mock('@/app/upload', async (original) => ({ ...(await original<typeof import('@/app/upload')>()), ...upload }))
 
 const tree = [{ id: 1, name: '经营支出', children: [{ id: 11, name: '差旅费', children: [{ id: 111, name: '交通住宿' }] }] }, { id: 3, name: '其他支出' }]
 const sent: Array<{ method: string; path: string; body: unknown }> = []
@@ -75,6 +77,15 @@ describe('expense editor', () => {
     await app.flush()
     expect(sent[0].body).toMatchObject({ cid: 5 })
     expect(nav.relaunchDelayed).toHaveBeenCalledWith('/pages/customer/contract/details?id=5&tab=1')
+  })
+
+  it('takes a voucher whose answer says "200" as text', async () => {
+    const app = await mountLoggedInPage('pages/customer/list/addSpend', { eid: '1001' })
+    upload.pickAndUploadImage.mockResolvedValueOnce({ status: '200', message: '上传成功', data: { attach_id: 42, src: '/files/w.png' } })
+    await app.wrapper.find('.add-spend__add').trigger('click')
+    await app.flush()
+    expect(app.wrapper.find('.add-spend__picture').attributes('src')).toBe('/files/w.png')
+    expect(toast.toastError).not.toHaveBeenCalledWith('上传成功')
   })
 
   it('checks in its order, starting at the contract of a new bill', async () => {

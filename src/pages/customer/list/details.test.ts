@@ -8,6 +8,8 @@ const toast = vi.hoisted(() => ({ toastError: vi.fn(), toastSuccess: vi.fn() }))
 vi.mock('@/app/toast', () => toast)
 const nav = vi.hoisted(() => ({ openPage: vi.fn(async () => undefined) }))
 vi.mock('@/app/helpers', async (original) => ({ ...(await original<typeof import('@/app/helpers')>()), ...nav }))
+const upload = vi.hoisted(() => ({ pickAndUploadImage: vi.fn() }))
+vi.mock('@/app/upload', async (original) => ({ ...(await original<typeof import('@/app/upload')>()), ...upload }))
 
 const sent: string[] = []
 let switches: Record<string, number | ''> = { contract_refund_switch: 21, contract_renew_switch: 22, contract_disburse_switch: '' }
@@ -140,6 +142,16 @@ describe('customer detail', () => {
     expect(toast.toastSuccess).toHaveBeenCalledWith('跟进成功')
     expect((wrapper.find('.quick-follow__text').element as HTMLTextAreaElement).value).toBe('')
     expect(sent.filter((s) => s.startsWith('GET client/follow')).at(-1)).toContain('page=1')
+  })
+
+  it('a quick follow-up takes a picture whose answer says "200" as text', async () => {
+    const { wrapper, flush } = await open({ id: '1001' })
+    upload.pickAndUploadImage.mockResolvedValueOnce({ status: '200', message: '上传成功', data: { id: 5, src: '/u/5.png', name: '图5.png', size: 1024 } })
+    await wrapper.find('.quick-follow__attach').trigger('click')
+    await flush()
+    expect(upload.pickAndUploadImage).toHaveBeenCalledWith('attach/imgs', { eid: 1001, relation_type: 'follow' }, expect.any(Number))
+    expect(wrapper.findAll('.quick-follow__file-name').map((n) => n.text())).toEqual(['图5.png'])
+    expect(toast.toastError).not.toHaveBeenCalled()
   })
 
   it('a failed label save shows its message', async () => {

@@ -11,6 +11,8 @@ const toast = vi.hoisted(() => ({
   toastSuccess: vi.fn(),
 }))
 vi.mock('@/app/toast', () => toast)
+const upload = vi.hoisted(() => ({ pickAndUploadImage: vi.fn() }))
+vi.mock('@/app/upload', async (original) => ({ ...(await original<typeof import('@/app/upload')>()), ...upload }))
 const modal = vi.hoisted(() => ({
   showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })),
 }))
@@ -163,6 +165,15 @@ describe('the opportunity detail', () => {
     await flush()
     expect(wrapper.find('.product-list').exists()).toBe(false)
     expect(wrapper.find('.product-total').text()).toMatch(/共0件\s*总价\s*¥0\.00/)
+  })
+
+  it('a quick follow-up picture answer saying "200" as text is no failure', async () => {
+    const { wrapper, flush } = await mountLoggedInPage('pages/customer/opportunity/detail', { id: '3001' })
+    upload.pickAndUploadImage.mockResolvedValueOnce({ status: '200', message: '上传成功', data: null })
+    await wrapper.find('.quick-follow__attach').trigger('click')
+    await flush()
+    expect(upload.pickAndUploadImage).toHaveBeenCalledWith('attach/imgs', { relation_type: 'follow', relation_id: '3001' }, expect.any(Number))
+    expect(toast.toastError).not.toHaveBeenCalled()
   })
 
   it('shows stored lines as 2 units at ¥50.00 with the footer total ¥100.00', async () => {
