@@ -14,11 +14,6 @@ export interface QuickFollowOptions {
   eid: MaybeRefOrGetter<Id>
   /** The fields a picture is uploaded with. */
   uploadFields: () => UploadFields
-  /**
-   * true: only a successful answer adds its picture, any other shows its message.
-   * false: any picture in the answer is added; an answer without one shows its message when it failed.
-   */
-  requireSuccess: boolean
   /** After a save: reload the follow-ups. */
   onSaved: () => void
 }
@@ -40,9 +35,10 @@ export function useQuickFollow(options: QuickFollowOptions): QuickFollow {
   async function addAttachment(): Promise<void> {
     try {
       const answer = await pickAndUploadImage('attach/imgs', options.uploadFields(), settings.uploadMaxSizeMb)
+      // Only a successful answer adds its picture; a failed one says why.
       const ok = Number(answer.status) === 200
-      if (answer.data && (ok || !options.requireSuccess)) attachments.value.push(answer.data)
-      else if (options.requireSuccess || !ok) toastError(answer.message)
+      if (ok && answer.data) attachments.value.push(answer.data)
+      else if (!ok) toastError(answer.message)
     } catch (reason) {
       toastError(reason)
     }

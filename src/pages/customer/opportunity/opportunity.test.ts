@@ -176,6 +176,15 @@ describe('the opportunity detail', () => {
     expect(toast.toastError).not.toHaveBeenCalled()
   })
 
+  it('a failed picture answer adds nothing, even with a picture in it, and says why', async () => {
+    const { wrapper, flush } = await mountLoggedInPage('pages/customer/opportunity/detail', { id: '3001' })
+    upload.pickAndUploadImage.mockResolvedValueOnce({ status: 400, message: '图片过大', data: { id: 9, src: '/files/x.png' } })
+    await wrapper.find('.quick-follow__attach').trigger('click')
+    await flush()
+    expect(wrapper.findAll('.quick-follow__picture')).toHaveLength(0)
+    expect(toast.toastError).toHaveBeenCalledWith('图片过大')
+  })
+
   it('shows stored lines as 2 units at ¥50.00 with the footer total ¥100.00', async () => {
     info.product = [
       {
