@@ -154,6 +154,17 @@ describe('customer detail', () => {
     expect(toast.toastError).not.toHaveBeenCalled()
   })
 
+  it('removes the one tapped picture, also when the answers carried no ids', async () => {
+    const { wrapper, flush } = await open({ id: '1001' })
+    for (const name of ['甲.png', '乙.png']) {
+      upload.pickAndUploadImage.mockResolvedValueOnce({ status: 200, message: '上传成功', data: { src: `/u/${name}`, name, size: 10 } })
+      await wrapper.find('.quick-follow__attach').trigger('click')
+      await flush()
+    }
+    await wrapper.findAll('.quick-follow__remove')[0].trigger('click')
+    expect(wrapper.findAll('.quick-follow__file-name').map((n) => n.text())).toEqual(['乙.png'])
+  })
+
   it('a failed label save shows its message', async () => {
     server.use(
       http.get(apiUrl('client/customer/info/:id'), () =>
