@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { ContentItem } from '@/components/examine-list-item/content'
-import { formRowLabelled, formRowView } from './examineFormView'
+import { formRowLabelled, formRowShowsLabel, formRowView } from './examineFormView'
 
 describe('the read-only form of the detail', () => {
   it.each<[string, ContentItem, unknown]>([
@@ -22,5 +22,13 @@ describe('the read-only form of the detail', () => {
   it('labels every type but the whole-row ones', () => {
     expect(['input', 'uploadFrom', 'rich_text'].map((type) => formRowLabelled({ type }))).toEqual([true, true, true])
     expect(['approvalBill', 'welfareClaimForm', 'receiveAttr', 'memberWithDepartment'].map((type) => formRowLabelled({ type }))).toEqual([false, false, false, false])
+  })
+
+  it('labels a whole-row item that has nothing to draw, so its "--" is not left alone', () => {
+    const bill: ContentItem = { type: 'approvalBill', label: '费用明细', value: '' }
+    expect(formRowView(bill)).toEqual({ kind: 'text', text: '--' })
+    expect(formRowShowsLabel(bill, formRowView(bill))).toBe(true)
+    const filled: ContentItem = { type: 'approvalBill', label: '费用明细', value: [{ amount: '1.00' }] }
+    expect(formRowShowsLabel(filled, formRowView(filled))).toBe(false)
   })
 })

@@ -27,6 +27,9 @@ const UNLABELLED = new Set([
 
 export const formRowLabelled = (item: ContentItem): boolean => !UNLABELLED.has(String(item.type ?? ''))
 
+/** A whole-row item that has nothing to draw falls back to a text: it then needs its label beside the "--". */
+export const formRowShowsLabel = (item: ContentItem, view: FormRowView): boolean => formRowLabelled(item) || view.kind === 'text'
+
 const rec = (v: unknown): Record<string, unknown> => (v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {})
 const missing = (v: unknown) => v === null || v === undefined || v === ''
 const shown = (v: unknown): string => (missing(v) ? '--' : String(v))
