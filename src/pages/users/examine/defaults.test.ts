@@ -41,7 +41,7 @@ const base = (): ApprovalRecord => ({
 useMsw(
   http.get(apiUrl('approve/apply/:id/edit'), ({ request }) => (log.push(`GET ${new URL(request.url).pathname}${new URL(request.url).search}`), ok(detail()))),
   http.get(apiUrl('approve/apply/verify/:id/:d'), ({ request }) => (log.push(`GET ${new URL(request.url).pathname}${new URL(request.url).search}`), ok(null, '已同意'))),
-  http.get(apiUrl('approve/apply/urge/:id'), () => ok(null, '已催办')),
+  http.get(apiUrl('approve/apply/urge/:id'), async ({ params }) => (log.push(`GET urge ${String(params.id)}`), await wait(30), ok(null, '已催办'))),
   http.post(apiUrl('approve/apply/revoke/:id'), async ({ request }) => (log.push(`POST revoke ${JSON.stringify(await request.json())}`), ok(null, '撤销成功'))),
   http.post(apiUrl('approve/reply'), async ({ request }) => (log.push(`POST reply ${JSON.stringify(await request.json())}`), ok(null, '留言成功'))),
   // the lists that the delayed openings show
@@ -98,6 +98,17 @@ describe('the approval detail', () => {
     await wait(1050)
     await m.flush()
     expect(routes()).toEqual(['/pages/users/examine/defaults?id=77&typeIndex=0', '/pages/users/examine/approve?id=1'])
+  })
+
+  it('sends one reminder for two quick taps on 催办', async () => {
+    detail = () => ({ ...base(), verify_status: 5, card: { id: 1, name: '陈思远' } })
+    const m = await open({ id: '77', typeIndex: '-1' })
+    await button(m, '催办').trigger('click')
+    await button(m, '催办').trigger('click')
+    await wait(60)
+    await m.flush()
+    expect(log.filter((l) => l.startsWith('GET urge'))).toEqual(['GET urge 77'])
+    expect(toasts()).toContain('已催办')
   })
 
   it('does nothing when a dialog is cancelled', async () => {
