@@ -70,4 +70,12 @@ describe('messages tab', () => {
     expect(wrapper.find('.empty-view__text').text()).toBe('暂无待办消息～')
     expect(tabBadges[1]).toBeUndefined()
   })
+  it('ends the spinner when the first load fails', async () => {
+    answer({ status: 400, message: '服务繁忙' })
+    const { wrapper, flush } = await openTab()
+    await flush()
+    expect(vi.mocked(showToast).mock.calls.map(([o]) => o.title)).toContain('服务繁忙')
+    expect(wrapper.find('.messages-page__loading').exists()).toBe(false)
+    expect(wrapper.find('.empty-view__text').text()).toBe('暂无待办消息～')
+  })
 })
