@@ -248,6 +248,26 @@ describe('home tab blocks', () => {
     expect(topPage()).toEqual({ route, options })
   })
 
+  it('shows a spinner in the task list until the dashboard answers, then its rows or the empty picture', async () => {
+    let release: () => void = () => undefined
+    const held = new Promise<void>((r) => (release = r))
+    server.use(http.get(apiUrl('user/work/index'), async () => (await held, HttpResponse.json(ok({ ...dashboard, notice: { count: 0, list: [] } })))))
+    const { wrapper, flush } = await openHome()
+    expect(wrapper.find('.task-box__loading').exists()).toBe(true)
+    expect(wrapper.find('.task-box__empty').exists()).toBe(false)
+    release()
+    await flush()
+    expect(wrapper.find('.task-box__loading').exists()).toBe(false)
+    expect(wrapper.find('.task-box__empty').exists()).toBe(true)
+  })
+
+  it('a failed dashboard load ends the task list spinner', async () => {
+    answer('get', 'user/work/index', { status: 400, message: '服务繁忙', data: null })
+    const { wrapper } = await openHome()
+    expect(wrapper.find('.task-box__loading').exists()).toBe(false)
+    expect(wrapper.find('.task-box__empty').exists()).toBe(true)
+  })
+
   it('an empty task list shows only the empty-list picture', async () => {
     answer('get', 'user/work/index', ok({ ...dashboard, notice: { count: 0, list: [] } }))
     const { wrapper } = await openHome()
