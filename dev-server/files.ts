@@ -6,11 +6,10 @@ import type { DevState } from './state'
 const escapeXml = (text: string): string =>
   text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&apos;' })[c] ?? c)
 
-function badgeSvg({ text, color }: Badge, round: boolean): string {
+// Avatars fill their whole square: the client gives them their corners (rounded or round).
+function badgeSvg({ text, color }: Badge, avatar: boolean): string {
   const size = text.length > 1 ? 40 : 56
-  const shape = round
-    ? `<circle cx="60" cy="60" r="60" fill="${color}"/>`
-    : `<rect width="120" height="120" rx="28" fill="${color}"/>`
+  const shape = avatar ? `<rect width="120" height="120" fill="${color}"/>` : `<rect width="120" height="120" rx="28" fill="${color}"/>`
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">${shape}` +
     `<text x="60" y="60" dy="0.35em" text-anchor="middle" font-family="PingFang SC, Microsoft YaHei, sans-serif" ` +
