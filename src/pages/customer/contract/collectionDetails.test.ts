@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { apiUrl, useMsw } from '@/test-support/msw'
+import { apiUrl, server, useMsw } from '@/test-support/msw'
 import { mountLoggedInPage } from '@/test-support/mountPage'
 import { billReviewText, billStampImage } from '@/components/payDetail/stamp'
 
@@ -116,6 +116,14 @@ describe('bill details', () => {
     await choose(app, '删除')
     expect(toast.toastError).toHaveBeenCalled()
     expect(nav.relaunchDelayed).not.toHaveBeenCalled()
+  })
+
+  it('a bill that cannot be read is reported and leaves an empty view, not a blank page', async () => {
+    server.use(http.get(apiUrl('client/bill/info/:id'), () => HttpResponse.json({ status: 400, message: '账目不存在', data: null })))
+    const app = await mountLoggedInPage('pages/customer/contract/collectionDetails', { id: '999', eid: '1001', types: '0' })
+    expect(toast.toastError).toHaveBeenCalled()
+    expect(app.wrapper.find('.pay-detail').exists()).toBe(false)
+    expect(app.wrapper.find('.empty-view').text()).toBe('暂无数据')
   })
 
   it('撤回 opens the revoke page of the bill\'s approval', async () => {

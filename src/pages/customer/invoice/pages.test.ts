@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { apiUrl, useMsw } from '@/test-support/msw'
+import { apiUrl, server, useMsw } from '@/test-support/msw'
 import { mountLoggedInPage } from '@/test-support/mountPage'
 
 const toast = vi.hoisted(() => ({ toastError: vi.fn(), toastSuccess: vi.fn() }))
@@ -62,6 +62,15 @@ describe('invoice management', () => {
 })
 
 describe('invoice details', () => {
+  it('an invoice that cannot be read is reported under a plain bar with an empty view', async () => {
+    server.use(http.get(apiUrl('client/invoice/info/:id'), () => HttpResponse.json({ status: 400, message: '发票不存在', data: null })))
+    const app = await mountLoggedInPage('pages/customer/invoice/details', { id: '99' })
+    expect(toast.toastError).toHaveBeenCalled()
+    expect(app.wrapper.find('.empty-view').text()).toBe('暂无数据')
+    expect(app.wrapper.find('.invoice-detail').exists()).toBe(false)
+    expect(app.wrapper.find('.nav-bar__icon').exists()).toBe(false)
+  })
+
   const menuOf = async (status: number | string) => {
     info = { id: 9, status, types: 2, link_id: 31, revoke_id: 32, client: { name: '汇智' } }
     const app = await mountLoggedInPage('pages/customer/invoice/details', { id: '9' })

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { emit, getCurrentPages, getStorage, navigateBack, navigateTo, parseUrl } from '@/kit'
-import { apiUrl, useMsw } from '@/test-support/msw'
+import { apiUrl, server, useMsw } from '@/test-support/msw'
 import { mountLoggedInPage } from '@/test-support/mountPage'
 import { activityLabel } from '@/components/moment-record/labels'
 import type { LeadInfo } from '@/api/crm'
@@ -84,6 +84,17 @@ async function open(query: Record<string, string> = { id: '1' }) {
 const navTexts = (w: Awaited<ReturnType<typeof open>>['wrapper']) => w.findAll('.nav-bar__icon').map((i) => i.attributes('title') ?? i.text())
 
 describe('lead detail', () => {
+  it('a lead that cannot be read is reported with an empty view, not a blank page', async () => {
+    server.use(http.get(apiUrl('client/clues/info/:id'), () => HttpResponse.json({ status: 400, message: '线索不存在', data: null })))
+    const app = await mountLoggedInPage('pages/customer/lead/detail', { id: '1' })
+    const until = performance.now() + 3000
+    while (!app.wrapper.find('.empty-view').exists() && performance.now() < until) await new Promise((r) => setTimeout(r, 20))
+    expect(toast.toastError).toHaveBeenCalled()
+    expect(app.wrapper.find('.empty-view').text()).toBe('暂无数据')
+    expect(app.wrapper.find('.lead-detail__head').exists()).toBe(false)
+    expect(app.wrapper.find('.nav-bar__icon').exists()).toBe(false)
+  })
+
   it('shows the banner of a lead with owner and phone, and of one with neither', async () => {
     const first = await open()
     expect(first.wrapper.find('.lead-detail__status').text()).toBe('跟进中')

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import type { VueWrapper } from '@vue/test-utils'
 import { emit, getCurrentPages, on } from '@/kit'
-import { apiUrl, useMsw } from '@/test-support/msw'
+import { apiUrl, server, useMsw } from '@/test-support/msw'
 import { until } from '@/test-support/orgTree'
 import { mountLoggedInPage } from '@/test-support/mountPage'
 
@@ -154,6 +154,16 @@ beforeEach(() => {
 })
 
 describe('the opportunity detail', () => {
+  it('an opportunity that cannot be read is reported with an empty view, not a blank page', async () => {
+    server.use(http.get(apiUrl('client/odds/info/:id'), () => HttpResponse.json({ status: 400, message: '商机不存在', data: null })))
+    const { wrapper, flush } = await mountLoggedInPage('pages/customer/opportunity/detail', { id: '99' })
+    await flush()
+    expect(toast.toastError).toHaveBeenCalled()
+    expect(wrapper.find('.empty-view').text()).toBe('暂无数据')
+    expect(wrapper.find('.odds-detail__name').exists()).toBe(false)
+    expect(wrapper.find('.nav-bar__icon').exists()).toBe(false)
+  })
+
   it('shows an empty follow time, joins list values with "/", and totals no lines as 0 and ¥0.00', async () => {
     const { wrapper, flush } = await mountLoggedInPage('pages/customer/opportunity/detail', { id: '3001' })
     expect(wrapper.find('.odds-detail__name').text()).toBe('汇智扩容')

@@ -102,7 +102,10 @@ export function chartOption(slices: readonly ChartSlice[], total: string) {
         startAngle: 90,
         selectedMode: 'single',
         selectedOffset: 0,
-        label: { show: true, formatter: '{d}%', fontSize: 11 },
+        // Short guide lines and a narrow edge margin: on a phone-wide card the default ones leave the
+        // side labels too little room, and ECharts cuts them to "59…".
+        label: { show: true, formatter: '{d}%', fontSize: 11, bleedMargin: 2 },
+        labelLine: { length: 8, length2: 6 },
         select: { itemStyle: { opacity: 0.5 } },
         data: slices.map((s) => ({ ...s })),
       },
