@@ -78,6 +78,8 @@ const iconNames: Record<string, string> = {
   'icon-a-gengduo2': 'add-o',
   'icon-shouzhijizhang': 'balance-list-o',
   'icon-shouzhitongji': 'chart-trending-o',
+  'icon-hetong-hetonghuikuan': 'gold-coin-o',
+  'icon-wenzhang': 'notes-o',
 }
 
 /** The kit icon for a page's or the server's icon name; unknown names fall back to a neutral mark. */
