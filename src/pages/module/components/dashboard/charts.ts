@@ -598,8 +598,8 @@ export function toEcharts(chart: Chart): EOption {
             center: ['50%', '56%'],
             radius: chart.type === 'ring' ? [`${Math.max(0, 60 - num(ring.ringWidth) * 0.8)}%`, '60%'] : ['0%', '60%'],
             itemStyle: { borderColor: '#fff', borderWidth: num(pie.borderWidth) },
-            // A long name wraps beside its slice rather than being cut.
-            label: { show: options.dataLabel === true, color: pie.labelValueColor, fontSize: num(options.fontSize), formatter: '{b}：{c}', overflow: 'break' },
+            // The value under the name, and a long name wrapped beside its slice rather than cut.
+            label: { show: options.dataLabel === true, color: pie.labelValueColor, fontSize: num(options.fontSize), formatter: '{b}\n{c}', overflow: 'break' },
             data: data.series[0]?.data ?? [],
           },
         ],
