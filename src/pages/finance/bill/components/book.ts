@@ -226,6 +226,15 @@ export function useBillKindCateFilter<K extends string>() {
 
 export interface BillListShownEntry extends BillListEntry {
   timeLabel: string
+  /** the amount with two decimals, like the day's sums above it */
+  numLabel: string
+}
+
+/** An amount as two-decimal text; a text that is no number stays as it came. */
+export function billNumLabel(num: unknown): string {
+  const text = num === undefined || num === null ? '' : String(num).trim()
+  if (text === '' || !Number.isFinite(Number(text))) return text
+  return fixedText(Number(text))
 }
 
 export interface BillDayGroup extends Omit<BillDayGroupData, 'income' | 'expend' | 'data'> {
@@ -245,7 +254,7 @@ export function toShownGroup(group: BillDayGroupData): BillDayGroup {
     dayLabel: billDayLabel(group.days),
     income: fixedText(numberOrZero(group.income)),
     expend: fixedText(numberOrZero(group.expend)),
-    data: (Array.isArray(group.data) ? group.data : []).map((entry) => ({ ...entry, timeLabel: billTimeLabel(entry.edit_time) })),
+    data: (Array.isArray(group.data) ? group.data : []).map((entry) => ({ ...entry, timeLabel: billTimeLabel(entry.edit_time), numLabel: billNumLabel(entry.num) })),
   }
 }
 
