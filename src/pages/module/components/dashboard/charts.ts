@@ -600,6 +600,8 @@ export function toEcharts(chart: Chart): EOption {
             itemStyle: { borderColor: '#fff', borderWidth: num(pie.borderWidth) },
             // The value under the name, and a long name wrapped beside its slice rather than cut.
             label: { show: options.dataLabel === true, color: pie.labelValueColor, fontSize: num(options.fontSize), formatter: '{b}\n{c}', overflow: 'break' },
+            // Short guide lines leave the names of a phone-wide card room to stand on one line.
+            labelLine: { length: 8, length2: 6 },
             data: data.series[0]?.data ?? [],
           },
         ],
