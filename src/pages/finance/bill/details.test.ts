@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { getCurrentPages } from '@/kit'
-import { apiUrl, useMsw } from '@/test-support/msw'
+import { apiUrl, server, useMsw } from '@/test-support/msw'
 import { mountLoggedInPage, type MountedPage } from '@/test-support/mountPage'
 
 const nav = vi.hoisted(() => ({ confirmDialog: vi.fn(async () => true as const), openPage: vi.fn(async () => undefined) }))
@@ -98,5 +98,17 @@ describe('book entry details', () => {
     readFails = true
     await mountLoggedInPage('pages/finance/bill/details', { id: '7' })
     expect(toast.toastError).toHaveBeenCalledWith(expect.objectContaining({ message: '账目不存在' }))
+  })
+
+  it('shows a loading mark while the entry is out', async () => {
+    let answer: (r: Response) => void = () => undefined
+    server.use(http.get(apiUrl('finance/bill/detail/:id'), () => new Promise<Response>((r) => (answer = r))))
+    const app = await mountLoggedInPage('pages/finance/bill/details', { id: '7' })
+    expect(app.wrapper.find('.entry-details__loading').exists()).toBe(true)
+    answer(HttpResponse.json({ status: 200, message: '', data: { ...base } }))
+    await app.flush()
+    await app.flush()
+    expect(app.wrapper.find('.entry-details__loading').exists()).toBe(false)
+    expect(app.wrapper.find('.entry-card__num').text()).toBe('-12.50元')
   })
 })
