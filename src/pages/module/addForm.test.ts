@@ -159,4 +159,16 @@ describe('saving', () => {
     await mounted.flush()
     expect(top()).toBe('/pages/module/list?tablename=genjinjilu')
   })
+
+  it('shows a loading mark while the form is out, and says why when it fails', async () => {
+    let answer: (r: Response) => void = () => undefined
+    server.use(http.get(apiUrl('crud/module/:key/create'), () => new Promise<Response>((r) => (answer = r))))
+    const mounted = await mountLoggedInPage(ROUTE, { key: 'genjinjilu' })
+    expect(mounted.wrapper.find('.module-add-form__loading').exists()).toBe(true)
+    answer(HttpResponse.json({ status: 400, message: '模块不存在', data: null }))
+    await mounted.flush()
+    await mounted.flush()
+    expect(mounted.wrapper.find('.module-add-form__loading').exists()).toBe(false)
+    expect(vi.mocked(showToast).mock.calls.at(-1)?.[0]).toMatchObject({ title: '模块不存在' })
+  })
 })

@@ -1,7 +1,10 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { apiUrl, server, useMsw } from '@/test-support/msw'
 import { mountLoggedInPage } from '@/test-support/mountPage'
+
+const toast = vi.hoisted(() => ({ toastError: vi.fn(), toastSuccess: vi.fn() }))
+vi.mock('@/app/toast', () => toast)
 
 useMsw()
 
@@ -67,6 +70,20 @@ describe('the dashboard page', () => {
     const { wrapper } = await mountLoggedInPage(ROUTE, { id: '1' })
     expect(title(wrapper)).toBe('客户统计')
     expect(wrapper.findAll('.dashboard__card')).toHaveLength(0)
+    expect(wrapper.find('.dashboard__empty').text()).toContain('暂无数据')
+  })
+
+  it('shows a loading mark while the design is out, and says why when it fails', async () => {
+    let answer: (r: Response) => void = () => undefined
+    server.use(http.get(apiUrl('crud/dashboard/design/:id'), () => new Promise<Response>((r) => (answer = r))))
+    const app = await mountLoggedInPage(ROUTE, { id: '1' })
+    expect(app.wrapper.find('.dashboard__loading').exists()).toBe(true)
+    answer(HttpResponse.json({ status: 400, message: '仪表盘不存在', data: null }))
+    await app.flush()
+    await app.flush()
+    expect(app.wrapper.find('.dashboard__loading').exists()).toBe(false)
+    expect(app.wrapper.find('.dashboard__empty').exists()).toBe(false)
+    expect(toast.toastError).toHaveBeenCalledWith(expect.objectContaining({ message: '仪表盘不存在' }))
   })
 
   it('loads nothing without an id and keeps the title blank', async () => {

@@ -141,6 +141,13 @@ describe('module record details', () => {
     expect(wrapper.findAll('.basic-info__value').map((v) => v.text())).toEqual(['上海浦江', '上海市/上海市/浦东新区', '--', '是'])
   })
 
+  it('says why when the record cannot be read', async () => {
+    server.use(http.get(apiUrl('crud/module/kehuguanli/find/3'), () => HttpResponse.json({ status: 400, message: '记录不存在', data: null })))
+    await openDetails()
+    expect(toasts()).toContain('记录不存在')
+    expect(hideLoading).toHaveBeenCalled()
+  })
+
   it('without a name shows the route title; without comments shows no thread and pages none', async () => {
     info = moduleInfo(0)
     commentCount = 25

@@ -150,6 +150,12 @@ describe('module list', () => {
     expect(wrapper.find('.module-card__footer').text()).toBe('陈思远 负责 创建于2026/12/31')
   })
 
+  it('says why when the module cannot be read', async () => {
+    server.use(http.get(apiUrl('crud/module/:key/info/:id'), () => HttpResponse.json({ status: 400, message: '模块不存在', data: null })))
+    await openList()
+    expect(toasts()).toContain('模块不存在')
+  })
+
   it('reports the two defaults on mount, and offers no filter for typed-in columns', async () => {
     const { wrapper } = await openList()
     expect(requested.sort()).toEqual(['info kehuguanli', 'menus kehuguanli'])

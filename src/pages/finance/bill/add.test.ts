@@ -10,10 +10,11 @@ vi.mock('@/app/toast', () => toast)
 
 const bodies: Array<{ method: string; path: string; body: unknown }> = []
 let saveFails = false
+let readFails = false
 
 useMsw(
   http.get(apiUrl('finance/bill/detail/:id'), () =>
-    HttpResponse.json({
+    readFails ? HttpResponse.json({ status: 400, message: '账目不存在', data: null }) : HttpResponse.json({
       status: 200,
       message: '',
       data: { id: 7, types: 0, num: '12.50', cate_id: 111, cate: { name: '交通住宿' }, type_id: 2, edit_time: '2026-12-30 09:05', mark: '高铁', files: [{ id: 55, src: '/v.png' }] },
@@ -31,6 +32,7 @@ const flushed = vi.fn()
 beforeEach(() => {
   bodies.length = 0
   saveFails = false
+  readFails = false
   toast.toastError.mockClear()
   toast.toastSuccess.mockClear()
   flushed.mockClear()
@@ -69,5 +71,11 @@ describe('book entry form', () => {
     saveFails = false
     await app.wrapper.find('button').trigger('click')
     await vi.waitFor(() => expect(bodies).toHaveLength(2))
+  })
+
+  it('an entry that cannot be read for editing says why', async () => {
+    readFails = true
+    await mountLoggedInPage('pages/finance/bill/add', { id: '7' })
+    expect(toast.toastError).toHaveBeenCalledWith(expect.objectContaining({ message: '账目不存在' }))
   })
 })

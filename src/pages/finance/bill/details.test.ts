@@ -1,19 +1,24 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { getCurrentPages } from '@/kit'
-import { apiUrl, useMsw } from '@/test-support/msw'
+import { apiUrl, server, useMsw } from '@/test-support/msw'
 import { mountLoggedInPage, type MountedPage } from '@/test-support/mountPage'
 
 const nav = vi.hoisted(() => ({ confirmDialog: vi.fn(async () => true as const), openPage: vi.fn(async () => undefined) }))
 vi.mock('@/app/helpers', async (original) => ({ ...(await original<typeof import('@/app/helpers')>()), ...nav }))
 
+const toast = vi.hoisted(() => ({ toastError: vi.fn(), toastSuccess: vi.fn() }))
+vi.mock('@/app/toast', () => toast)
+
 const sent: string[] = []
 let record: Record<string, unknown> = {}
 let deleteFails = false
+let readFails = false
 
 useMsw(
   http.get(apiUrl('finance/bill/detail/:id'), ({ params }) => {
     sent.push(`GET ${String(params.id)}`)
+    if (readFails) return HttpResponse.json({ status: 400, message: '账目不存在', data: null })
     return HttpResponse.json({ status: 200, message: '', data: record })
   }),
   http.delete(apiUrl('finance/bill/:id'), ({ params }) => {
@@ -27,6 +32,8 @@ const base = { id: 7, types: 0, num: '12.50', cate: { name: '交通住宿' }, ed
 beforeEach(() => {
   sent.length = 0
   deleteFails = false
+  readFails = false
+  toast.toastError.mockClear()
   nav.confirmDialog.mockReset().mockResolvedValue(true)
   nav.openPage.mockClear()
 })
@@ -76,6 +83,32 @@ describe('book entry details', () => {
     await deleteFromMenu(app)
     expect(sent.filter((s) => s.startsWith('DELETE'))).toEqual(deletes)
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/finance/bill/details'])
+    expect(app.wrapper.find('.entry-card__num').text()).toBe('-12.50元')
+  })
+
+  it('a failed deletion says why', async () => {
+    record = { ...base }
+    const app = await mountLoggedInPage('pages/finance/bill/details', { id: '7' })
+    deleteFails = true
+    await deleteFromMenu(app)
+    expect(toast.toastError).toHaveBeenCalledWith(expect.objectContaining({ message: '删除失败' }))
+  })
+
+  it('an entry that cannot be read says why', async () => {
+    readFails = true
+    await mountLoggedInPage('pages/finance/bill/details', { id: '7' })
+    expect(toast.toastError).toHaveBeenCalledWith(expect.objectContaining({ message: '账目不存在' }))
+  })
+
+  it('shows a loading mark while the entry is out', async () => {
+    let answer: (r: Response) => void = () => undefined
+    server.use(http.get(apiUrl('finance/bill/detail/:id'), () => new Promise<Response>((r) => (answer = r))))
+    const app = await mountLoggedInPage('pages/finance/bill/details', { id: '7' })
+    expect(app.wrapper.find('.entry-details__loading').exists()).toBe(true)
+    answer(HttpResponse.json({ status: 200, message: '', data: { ...base } }))
+    await app.flush()
+    await app.flush()
+    expect(app.wrapper.find('.entry-details__loading').exists()).toBe(false)
     expect(app.wrapper.find('.entry-card__num').text()).toBe('-12.50元')
   })
 })

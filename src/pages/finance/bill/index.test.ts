@@ -126,4 +126,18 @@ describe('book list', () => {
     await reachBottom(app)
     expect(bodies.map((b) => b.page)).toEqual([1, 2, 3])
   })
+
+  it('a failed first load says so and asks again on a tap', async () => {
+    failNext = true
+    const app = await mountLoggedInPage('pages/finance/bill/index')
+    expect(days(app)).toBe(0)
+    expect(app.wrapper.find('.bill-list__empty').exists()).toBe(false)
+    const retry = app.wrapper.find('.bill-list__retry')
+    expect(retry.text()).toBe('加载失败，点击重试')
+    await retry.trigger('click')
+    await app.flush()
+    expect(bodies.map((b) => b.page)).toEqual([1, 1])
+    expect(days(app)).toBe(7)
+    expect(app.wrapper.find('.bill-list__retry').exists()).toBe(false)
+  })
 })

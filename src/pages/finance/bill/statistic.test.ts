@@ -19,11 +19,14 @@ vi.mock('echarts/core', () => ({
   },
 }))
 
+const toast = vi.hoisted(() => ({ toastError: vi.fn(), toastSuccess: vi.fn() }))
+vi.mock('@/app/toast', () => toast)
+
 type Body = Record<string, unknown>
 const chartBodies: Body[] = []
 const shareBodies: Body[] = []
 // Answers by request number; a delay per request lets a test reorder them.
-let chartAnswers: Array<{ data: unknown; delay?: number }> = []
+let chartAnswers: Array<{ data: unknown; delay?: number; fail?: boolean }> = []
 let shareAnswers: Array<{ data?: unknown; delay?: number; fail?: boolean }> = []
 
 const rank = (...entries: Array<[number, string, string | number]>) => entries.map(([cate_id, name, sum]) => ({ cate_id, name, sum }))
@@ -37,6 +40,7 @@ useMsw(
     const answer = chartAnswers[chartBodies.length] ?? chartAnswers[chartAnswers.length - 1]
     chartBodies.push(body)
     await wait(answer?.delay ?? 0)
+    if (answer?.fail) return HttpResponse.json({ status: 400, message: '统计失败', data: null })
     return HttpResponse.json({ status: 200, message: '', data: answer?.data ?? null })
   }),
   http.post(apiUrl('finance/bill/rank_analysis'), async ({ request }) => {
@@ -56,6 +60,7 @@ beforeEach(() => {
   shareBodies.length = 0
   chartAnswers = [{ data: stats(rank([4, '主营收入', '12345.6']), rank([1, '经营支出', 200], [2, '项目支出', 100])) }]
   shareAnswers = []
+  toast.toastError.mockClear()
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(new Date(2025, 5, 18, 10, 0, 0))
 })
@@ -88,6 +93,12 @@ describe('book statistics', () => {
     expect(lastOption(1).series[0].data.map((d) => d.id)).toEqual([1, 2])
     expect(card(app, 'expend').findAll('.stat-chart__slice').map((s) => s.text())).toEqual(['200.00经营支出', '100.00项目支出'])
     expect(crumbs(app, 'income')).toEqual(['收入'])
+  })
+
+  it('says why when the statistics cannot be read', async () => {
+    chartAnswers = [{ data: null, fail: true }]
+    await mountLoggedInPage('pages/finance/bill/statistic')
+    expect(toast.toastError).toHaveBeenCalledWith(expect.objectContaining({ message: '统计失败' }))
   })
 
   it('shows the empty picture for a kind without shares', async () => {

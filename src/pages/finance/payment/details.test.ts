@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { apiUrl, useMsw } from '@/test-support/msw'
+import { apiUrl, server, useMsw } from '@/test-support/msw'
 import { mountLoggedInPage } from '@/test-support/mountPage'
 
 const toast = vi.hoisted(() => ({ toastError: vi.fn(), toastSuccess: vi.fn() }))
@@ -108,5 +108,16 @@ describe('payment review details', () => {
     expect(nav.confirmDialog).toHaveBeenLastCalledWith('删除后，对应的合同付款以及收支记账也会删除')
     expect(sent).toEqual([['delete/7', null]])
     expect(nav.relaunchDelayed).toHaveBeenCalledWith('/pages/finance/payment/index')
+  })
+
+  it('shows a loading mark while the bill is out', async () => {
+    let answer: (r: Response) => void = () => undefined
+    server.use(http.get(apiUrl('client/bill/info/:id'), () => new Promise<Response>((r) => (answer = r))))
+    const { wrapper, flush } = await mountLoggedInPage('pages/finance/payment/details', { id: '7' })
+    expect(wrapper.find('.payment-details-page__loading').exists()).toBe(true)
+    answer(HttpResponse.json({ status: 200, message: '', data: bill }))
+    await flush()
+    await flush()
+    expect(wrapper.find('.payment-details-page__loading').exists()).toBe(false)
   })
 })

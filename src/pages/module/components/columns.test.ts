@@ -106,6 +106,8 @@ describe('record card values', () => {
   const cases: Array<[string, ColumnDescriptor, unknown, CardValue]> = [
     ['images', col('image'), [{ url: '/a.png' }, { url: '/b.png' }], { kind: 'images', urls: ['/a.png', '/b.png'] }],
     ['tags', col('tag'), ['重要', '老客户'], { kind: 'tags', tags: ['重要', '老客户'] }],
+    ['no tags', col('tag'), [], { kind: 'text', text: '--' }],
+    ['no pictures', col('image'), [], { kind: 'text', text: '--' }],
     ['switch "1"', col('switch'), '1', { kind: 'text', text: '是' }],
     ['switch 0', col('switch'), 0, { kind: 'text', text: '否' }],
     [

@@ -209,10 +209,15 @@ const listOf = (v: unknown): unknown[] => (Array.isArray(v) ? v : [])
 export function cardValue(column: ColumnDescriptor, record: Record<string, unknown>): CardValue {
   const value = record[column.field_name_en]
   switch (column.form_value) {
-    case 'image':
-      return { kind: 'images', urls: listOf(value).map((v) => (isObject(v) ? nameOf(v.url) : nameOf(v))).filter(Boolean) }
-    case 'tag':
-      return { kind: 'tags', tags: listOf(value).map(nameOf) }
+    // An empty picture or tag list shows the dash like any other empty value, never a blank row.
+    case 'image': {
+      const urls = listOf(value).map((v) => (isObject(v) ? nameOf(v.url) : nameOf(v))).filter(Boolean)
+      return urls.length ? { kind: 'images', urls } : { kind: 'text', text: EMPTY }
+    }
+    case 'tag': {
+      const tags = listOf(value).map(nameOf)
+      return tags.length ? { kind: 'tags', tags } : { kind: 'text', text: EMPTY }
+    }
     case 'switch':
       return { kind: 'text', text: sameCode(value, 1) ? '是' : '否' }
     case 'checkbox': {
@@ -308,7 +313,7 @@ export function detailsValue(row: DetailsRow): DetailsValue {
     case 'file':
       return { kind: 'files', files: listOf(value).filter(isObject).map(fileLine) }
     case 'tag': {
-      const tags = listOf(value).map(nameOf).filter(Boolean)
+      const tags = listOf(value).map(nameOf)
       return tags.length ? { kind: 'tags', tags } : { kind: 'text', text: EMPTY }
     }
     case 'switch':

@@ -6,6 +6,7 @@ import { off, on, onLoad, onReachBottom, onUnload } from '@/kit'
 import { getBillCategories, getPayTypes, type Id } from '@/api/crm'
 import { getBookBillList, type BillDayGroupData, type BillListEntry, type BillListQuery } from '@/api/finance'
 import { fixedText, numberOrZero } from '@/app/money'
+import { toastError } from '@/app/toast'
 import { useFilterPopup } from '@/components/filter-drop-row/drops'
 
 export const BILL_DETAIL_FLUSH_EVENT = '$BILL_DETAIL_FLUSH_EVENT'
@@ -225,6 +226,15 @@ export function useBillKindCateFilter<K extends string>() {
 
 export interface BillListShownEntry extends BillListEntry {
   timeLabel: string
+  /** the amount with two decimals, like the day's sums above it */
+  numLabel: string
+}
+
+/** An amount as two-decimal text; a text that is no number stays as it came. */
+export function billNumLabel(num: unknown): string {
+  const text = num === undefined || num === null ? '' : String(num).trim()
+  if (text === '' || !Number.isFinite(Number(text))) return text
+  return fixedText(Number(text))
 }
 
 export interface BillDayGroup extends Omit<BillDayGroupData, 'income' | 'expend' | 'data'> {
@@ -244,7 +254,7 @@ export function toShownGroup(group: BillDayGroupData): BillDayGroup {
     dayLabel: billDayLabel(group.days),
     income: fixedText(numberOrZero(group.income)),
     expend: fixedText(numberOrZero(group.expend)),
-    data: (Array.isArray(group.data) ? group.data : []).map((entry) => ({ ...entry, timeLabel: billTimeLabel(entry.edit_time) })),
+    data: (Array.isArray(group.data) ? group.data : []).map((entry) => ({ ...entry, timeLabel: billTimeLabel(entry.edit_time), numLabel: billNumLabel(entry.num) })),
   }
 }
 
@@ -253,6 +263,7 @@ export function useBillList(filter: Ref<BillListFilter>) {
   const loaded = ref(false)
   const busy = ref(false)
   const done = ref(false)
+  const failed = ref(false)
   let replace = false
   // A refresh asked for while a load is out runs once that load ends, on the filter of then.
   let refreshWaiting = false
@@ -260,6 +271,7 @@ export function useBillList(filter: Ref<BillListFilter>) {
 
   async function load(): Promise<void> {
     busy.value = true
+    failed.value = false
     try {
       const { data } = await getBookBillList(request)
       const groups = (Array.isArray(data) ? data : []).map(toShownGroup)
@@ -271,8 +283,10 @@ export function useBillList(filter: Ref<BillListFilter>) {
       }
       if (groups.length < BILL_DAYS_PER_PAGE) done.value = true
       loaded.value = true
-    } catch {
+    } catch (reason) {
       // The shown days, the page and the marks stay as they were.
+      failed.value = true
+      toastError(reason)
     } finally {
       busy.value = false
     }
@@ -304,6 +318,11 @@ export function useBillList(filter: Ref<BillListFilter>) {
     })
   }
 
+  /** Asks the failed page once more. */
+  function retry(): void {
+    if (!busy.value) void load()
+  }
+
   function nextPage(): void {
     if (!busy.value && !done.value) request.page += 1
   }
@@ -313,5 +332,5 @@ export function useBillList(filter: Ref<BillListFilter>) {
   onUnload(() => off(BILL_DETAIL_FLUSH_EVENT, refresh))
   void load()
 
-  return { list, loaded, busy, done, request, refresh, nextPage }
+  return { list, loaded, busy, done, failed, request, refresh, retry, nextPage }
 }

@@ -275,7 +275,8 @@ export interface Chart {
 export function baseChartOptions(width: number): ChartOptions {
   const r = (n: number) => rpx(n, width)
   return {
-    color: ['#1890FF', '#4BCAD5', '#FFCD27'],
+    // Enough hues that the slices of a pie and the series of a chart never share one.
+    color: ['#1890FF', '#4BCAD5', '#FFCD27', '#FF7D4D', '#9A60B4', '#3CA272', '#EA7CCC', '#73C0DE'],
     dataPointShape: false,
     dataLabel: false,
     fontSize: r(22),
@@ -597,7 +598,10 @@ export function toEcharts(chart: Chart): EOption {
             center: ['50%', '56%'],
             radius: chart.type === 'ring' ? [`${Math.max(0, 60 - num(ring.ringWidth) * 0.8)}%`, '60%'] : ['0%', '60%'],
             itemStyle: { borderColor: '#fff', borderWidth: num(pie.borderWidth) },
-            label: { show: options.dataLabel === true, color: pie.labelValueColor, fontSize: num(options.fontSize), formatter: '{b}：{c}' },
+            // The value under the name, and a long name wrapped beside its slice rather than cut.
+            label: { show: options.dataLabel === true, color: pie.labelValueColor, fontSize: num(options.fontSize), formatter: '{b}\n{c}', overflow: 'break' },
+            // Short guide lines leave the names of a phone-wide card room to stand on one line.
+            labelLine: { length: 8, length2: 6 },
             data: data.series[0]?.data ?? [],
           },
         ],
