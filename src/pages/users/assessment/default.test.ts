@@ -122,6 +122,12 @@ describe('assessment page', () => {
     expect(wrapper.find('.assess-page__done').attributes('disabled') !== undefined).toBe(locked)
   })
 
+  it('shows a placeholder for the score the superior has not given yet', async () => {
+    answerDetail(detail({ status: 2, types: 0, score: null }, [{ id: 1, name: '业绩', ratio: 100, target: [target(11, 100, 80)] }]))
+    const { wrapper } = await openDetail()
+    expect(wrapper.find('.assess-page__final').text()).toBe('--当前得分')
+  })
+
   it.each([
     ['说明文字', true],
     ['', false],
