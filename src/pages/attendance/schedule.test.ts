@@ -84,6 +84,24 @@ describe('schedule list', () => {
     expect(queries).toHaveLength(2)
   })
 
+  it('shows a spinner on an empty page while the first page loads', async () => {
+    let release: () => void = () => undefined
+    const held = new Promise<void>((r) => (release = r))
+    server.use(
+      http.get(apiUrl('attendance/arrange'), async () => {
+        await held
+        return HttpResponse.json({ status: 200, message: 'ok', data: { list: [entry(1)], count: 1 } })
+      }),
+    )
+    const m = await mountLoggedInPage('pages/attendance/schedule')
+    expect(m.wrapper.find('.schedule-list__more .van-loading').exists()).toBe(true)
+    release()
+    await new Promise((r) => setTimeout(r, 20))
+    await m.flush()
+    expect(m.wrapper.find('.schedule-list__more .van-loading').exists()).toBe(false)
+    expect(m.wrapper.findAll('.schedule-list__item')).toHaveLength(1)
+  })
+
   it('recovers from a failed load and refreshes from page 1 with the search kept', async () => {
     pages = ['fail', [entry(1)], [entry(1), entry(2)]]
     const m = await mountLoggedInPage('pages/attendance/schedule')

@@ -148,6 +148,20 @@ describe('the member day', () => {
     expect(app.wrapper.find('.apply-menu__title').text()).toBe('选择申请单(3月16日)')
   })
 
+  it('opens the rules from the whole shift line, and not on a rest day', async () => {
+    const app = await mountLoggedInPage('pages/attendance/statistics', { sel: '1' })
+    await app.wrapper.find('.user-view__shift').trigger('click')
+    await app.flush()
+    expect(opened()).toBe('/pages/attendance/rules?user_id=1&date=2026-3-18')
+    await navigateBack()
+    await app.flush()
+    configs = () => ({ shift: null, whitelist: 0 })
+    await tapDay(app, '.user-view', '2026-3-15')
+    await app.wrapper.find('.user-view__shift').trigger('click')
+    await app.flush()
+    expect(top().route).toBe('pages/attendance/statistics')
+  })
+
   it('starts each day without the flags of the day before', async () => {
     configs = (date) => (date === '2026-3-18' ? { shift, whitelist: 1 } : date === '2026-3-15' ? { shift: null, whitelist: 0 } : { shift, whitelist: 0 })
     days = (date) => (date === '2026-3-17' ? { list: [{ clock_time: '08:55', status: 1 }], work_hours: 0 } : { list: [], work_hours: 0 })

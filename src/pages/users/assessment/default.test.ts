@@ -122,6 +122,33 @@ describe('assessment page', () => {
     expect(wrapper.find('.assess-page__done').attributes('disabled') !== undefined).toBe(locked)
   })
 
+  it('shows a spinner, not figures of 0, until the assessment has come', async () => {
+    let release: () => void = () => undefined
+    const held = new Promise<void>((r) => (release = r))
+    answerDetail(detail({ status: 1, types: 0 }, [{ id: 1, name: '业绩', ratio: 100, target: [target(11, 100, 80)] }]))
+    server.use(
+      http.get(apiUrl('assess/info/801'), async () => {
+        await held
+        return HttpResponse.json(detail({ status: 1, types: 0 }, [{ id: 1, name: '业绩', ratio: 100, target: [target(11, 100, 80)] }]))
+      }),
+    )
+    const { wrapper, flush } = await openDetail()
+    expect(wrapper.find('.assess-page__loading').exists()).toBe(true)
+    expect(wrapper.find('.assess-page__scores').classes()).toContain('assess-page__scores--pending')
+    release()
+    await flush()
+    await new Promise((r) => setTimeout(r, 20))
+    await flush()
+    expect(wrapper.find('.assess-page__loading').exists()).toBe(false)
+    expect(wrapper.find('.assess-page__scores').classes()).not.toContain('assess-page__scores--pending')
+  })
+
+  it('shows a placeholder for the score the superior has not given yet', async () => {
+    answerDetail(detail({ status: 2, types: 0, score: null }, [{ id: 1, name: '业绩', ratio: 100, target: [target(11, 100, 80)] }]))
+    const { wrapper } = await openDetail()
+    expect(wrapper.find('.assess-page__final').text()).toBe('--当前得分')
+  })
+
   it.each([
     ['说明文字', true],
     ['', false],

@@ -162,6 +162,25 @@ describe('notes home, newest tab', () => {
     expect(p.wrapper.find('.note-card__time').text()).toBe('编辑于 2026/12/03 10:15')
   })
 
+  it('shows a spinner, not the empty view, until the first answer', async () => {
+    let release: () => void = () => undefined
+    const held = new Promise<void>((r) => (release = r))
+    server.use(
+      http.get(apiUrl('memorials/newest'), async () => {
+        await held
+        return HttpResponse.json({ status: 200, message: 'ok', data: { list: [], count: 0 } })
+      }),
+    )
+    const p = await mountPage('pages/users/memorandum/index')
+    expect(p.wrapper.find('.notes-home__loading').exists()).toBe(true)
+    expect(p.wrapper.text()).not.toContain('暂无笔记文件')
+    release()
+    await new Promise((r) => setTimeout(r, 20))
+    await p.flush()
+    expect(p.wrapper.find('.notes-home__loading').exists()).toBe(false)
+    expect(p.wrapper.text()).toContain('暂无笔记文件，点击右上方按钮可新建～')
+  })
+
   it('switches to the folder tab from the top of the folders', async () => {
     serve({ folders: 2, notes: 1 })
     const p = await mountPage('pages/users/memorandum/index')

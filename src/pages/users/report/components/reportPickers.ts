@@ -14,6 +14,18 @@ export function pickerMaxDate(): Date {
   return dateValue().endOf('day').toDate()
 }
 
+interface ScrollableCalendar {
+  scrollToDate: (date: Date) => void
+}
+
+/**
+ * A calendar opened without a chosen day starts at its first month, years back: it is brought to
+ * today, the end of its range.
+ */
+export function showToday(calendar: ScrollableCalendar | null, chosen: boolean): void {
+  if (!chosen) calendar?.scrollToDate(dateValue().startOf('day').toDate())
+}
+
 export interface PickerRow {
   text: string
   value: string

@@ -95,3 +95,16 @@ describe('statistics period', () => {
     expect(censusTips(time, sunday)).toEqual({ tips, inProgress })
   })
 })
+
+describe('report calendars', () => {
+  it('bring a calendar without a chosen day to today, and leave a chosen one where it is', async () => {
+    const { showToday } = await import('./reportPickers')
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date('2024-03-15T10:00:00+08:00'))
+    const scrollToDate = vi.fn()
+    showToday({ scrollToDate }, false)
+    showToday({ scrollToDate }, true)
+    showToday(null, false)
+    expect(scrollToDate.mock.calls.map(([d]) => dateValue(d as Date).format('YYYY-MM-DD HH:mm'))).toEqual(['2024-03-15 00:00'])
+  })
+})
