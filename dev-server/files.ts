@@ -1,6 +1,7 @@
 import { avatarBadge, logoBadge, menuIcons, type Badge } from './fixtures/icons'
 import { findMember, orgSlice } from './fixtures/org'
 import { coverSvg } from './fixtures/know'
+import { newsCoverSvg } from './fixtures/news'
 import type { DevState } from './state'
 
 const escapeXml = (text: string): string =>
@@ -28,6 +29,7 @@ export function pictureAt(state: DevState, path: string): string | null {
     return member ? badgeSvg(avatarBadge(member.id, member.real_name), true) : null
   }
   if (path.startsWith('cover/')) return coverSvg(state, path)
+  if (path.startsWith('news-cover/')) return newsCoverSvg(state, path)
   return null
 }
 
