@@ -83,6 +83,26 @@ describe('notes home, folder tab', () => {
     expect(p.wrapper.find('.nav-bar__title').text()).toBe('会议纪要')
   })
 
+  it('shows a spinner, not the empty view, until the first folders have come', async () => {
+    let release: () => void = () => undefined
+    const held = new Promise<void>((r) => (release = r))
+    server.use(
+      http.get(apiUrl('memorial/cate'), async () => {
+        await held
+        return HttpResponse.json({ status: 200, message: 'ok', data: { list: [], count: 0 } })
+      }),
+      http.get(apiUrl('memorials'), () => HttpResponse.json({ status: 200, message: 'ok', data: { list: [], count: 0 } })),
+    )
+    const p = await mountPage('pages/users/memorandum/index', { tab: 'folder', id: '' })
+    expect(p.wrapper.find('.notes-home__loading').exists()).toBe(true)
+    expect(p.wrapper.text()).not.toContain('暂无笔记文件')
+    release()
+    await new Promise((r) => setTimeout(r, 20))
+    await p.flush()
+    expect(p.wrapper.find('.notes-home__loading').exists()).toBe(false)
+    expect(p.wrapper.text()).toContain('暂无笔记文件，点击右上方按钮可新建～')
+  })
+
   it('loads 15 folders as 10, then 5 together with the first notes', async () => {
     serve({ folders: 15, notes: 12 })
     const p = await mountPage('pages/users/memorandum/index', { tab: 'folder', id: '' })
