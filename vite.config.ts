@@ -24,7 +24,7 @@ export default defineConfig(({ mode }) => ({
   // The browser-test build keeps the test hook; the shipped build does not.
   build: { outDir: mode === 'test' ? 'dist-test' : 'dist', sourcemap: mode === 'test', chunkSizeWarningLimit: 900 },
   // Modules the client loads on first use, bundled up front by the dev server so that it need not reload the page.
-  optimizeDeps: { include: ['axios', 'vant/es/dialog', 'vant/es/image-preview', 'quill', 'sortablejs', 'echarts/core', 'echarts/charts', 'echarts/components', 'echarts/renderers'] },
+  optimizeDeps: { include: ['vant/es/dialog', 'vant/es/image-preview', 'quill', 'sortablejs', 'echarts/core', 'echarts/charts', 'echarts/components', 'echarts/renderers'] },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
 }))

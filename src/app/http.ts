@@ -1,9 +1,85 @@
-import type { AxiosStatic } from 'axios'
+// The HTTP layer under the API client, the knowledge-base client and uploads: one request shape,
+// one time-out rule and one answer-body reader. The request itself goes through one transport
+// function, the platform's fetch by default; a phone build may plug its native request road in
+// with `setHttpTransport`, and every caller follows without a change.
 
-let loading: Promise<AxiosStatic> | null = null
+export interface HttpRequest {
+  /** upper case, as sent ("GET", "POST", ...) */
+  method: string
+  url: string
+  headers: Record<string, string>
+  /** none for GET and HEAD; a FormData body gets its multipart content type from the transport */
+  body?: string | FormData
+}
 
-/** The HTTP client is loaded with the first request, so that it stays out of the first page's bundle. */
-export function loadAxios(): Promise<AxiosStatic> {
-  loading ??= import('axios').then((m) => m.default)
-  return loading
+export interface HttpResponse {
+  status: number
+  /** names in lower case; a header sent twice is one value joined by ", " */
+  headers: Record<string, string>
+  /** the body as text ("" when there is none) */
+  body: string
+}
+
+/**
+ * Sends one request and answers whatever HTTP status came back; rejects only when nothing came
+ * back (no connection, refused, aborted). It must stop when `signal` aborts: that is the time-out.
+ */
+export type HttpTransport = (request: HttpRequest, signal: AbortSignal) => Promise<HttpResponse>
+
+/** The failure of a request that got no answer: a transport failure or the time-out. */
+export class HttpTransportError extends Error {
+  constructor(readonly timedOut: boolean) {
+    super(timedOut ? 'timed out' : 'no answer')
+    this.name = 'HttpTransportError'
+  }
+}
+
+export const fetchTransport: HttpTransport = async (request, signal) => {
+  // Looked up at each call, so that a stand-in fetch installed later (tests) is the one used.
+  const res = await globalThis.fetch(request.url, { method: request.method, headers: request.headers, body: request.body, signal })
+  const headers: Record<string, string> = {}
+  res.headers.forEach((value, name) => {
+    headers[name.toLowerCase()] = value
+  })
+  return { status: res.status, headers, body: await res.text() }
+}
+
+let transport: HttpTransport = fetchTransport
+
+/** Routes every request through transport from now on (the phone's native road); none restores fetch. */
+export function setHttpTransport(next: HttpTransport | null): void {
+  transport = next ?? fetchTransport
+}
+
+/** Header values as HTTP carries them, without blanks at either end ("Bearer " goes as "Bearer"), on every transport. */
+function normalizedHeaders(headers: Record<string, string>): Record<string, string> {
+  return Object.fromEntries(Object.entries(headers).map(([name, value]) => [name, value.trim()]))
+}
+
+/** One request with a time-out in ms; rejects with HttpTransportError when no answer came in time. */
+export async function httpRequest(request: HttpRequest, timeoutMs: number): Promise<HttpResponse> {
+  const controller = new AbortController()
+  let timedOut = false
+  const timer = setTimeout(() => {
+    timedOut = true
+    controller.abort()
+  }, timeoutMs)
+  try {
+    return await transport({ ...request, headers: normalizedHeaders(request.headers) }, controller.signal)
+  } catch {
+    throw new HttpTransportError(timedOut)
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+/** The answer body as a JSON record; null for an empty body, text that is no JSON, a list or a value. */
+export function parseJsonRecord(body: string): Record<string, unknown> | null {
+  let value: unknown
+  try {
+    value = JSON.parse(body)
+  } catch {
+    return null
+  }
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null
 }

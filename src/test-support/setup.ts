@@ -1,13 +1,12 @@
 import { afterAll, afterEach, beforeEach, vi } from 'vitest'
 import { resetKitForTest } from './kitReset'
-import { loadAxios } from '@/app/http'
 
 // DOMPurify needs the DOM fixes; node-environment tests (the dev-server's) have no DOM at all.
 if (typeof window !== 'undefined') await import('./domFixes')
 
 // Modules the client loads on first use are loaded once up front, so that a test's first request
 // or dialog is not slowed by compiling them.
-if (typeof window !== 'undefined') await Promise.all([loadAxios(), import('vant/es/dialog'), import('vant/es/dialog/style')])
+if (typeof window !== 'undefined') await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')])
 
 beforeEach(() => {
   globalThis.localStorage?.clear()
