@@ -2,7 +2,7 @@
 // followed by a restart; a "full" update sends the user to a download page outside the app.
 import { getPlatform, showModal } from '@/kit'
 import { downloadPackage, getAppPackageInfo, getDeviceBrand, installPackage, openOutside, restartApp } from '@/kit/appUpdate'
-import { getVersion, type VersionAnswer } from '@/api/home'
+import { getVersion, type VersionAnswer } from '@/api/version'
 import { settings } from './settings'
 import { toastError } from './toast'
 
