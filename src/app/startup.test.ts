@@ -14,7 +14,7 @@ import { apiUrl, useMsw } from '@/test-support/msw'
 import App from '@/App.vue'
 import { resetPushListenersForTest } from './push'
 import { getAppStore } from './store'
-import { appRoot, bootstrap, handOverSocket, openPagePath, resetAppRootForTest, startPush } from './startup'
+import { appRoot, bootstrap, handOverSocket, loadAheadOfFirstPage, openPagePath, resetAppRootForTest, startPush } from './startup'
 
 vi.mock('@/kit/pages', () => ({ resolvePage: () => ProbePage, hasPageFile: () => true }))
 
@@ -161,6 +161,28 @@ describe('launch and show', () => {
     expect(appRoot.socketObj).toBeNull()
     fireApp('show')
     expect(sockets).toHaveLength(1)
+  })
+})
+
+describe("the first page's requests", () => {
+  it.each([
+    ['/', [1, 0]],
+    ['/pages/notice/index', [0, 1]],
+  ])('a launch with a session at %s starts those of its first page, and of no other page', async (address, calls) => {
+    const home = vi.fn()
+    const notices = vi.fn()
+    loadAheadOfFirstPage('pages/index/index', home)
+    loadAheadOfFirstPage('pages/notice/index', notices)
+    window.history.replaceState(null, '', address)
+    await launchApp(SESSION)
+    expect([home.mock.calls.length, notices.mock.calls.length]).toEqual(calls)
+  })
+
+  it('a launch without a session starts none', async () => {
+    const home = vi.fn()
+    loadAheadOfFirstPage('pages/index/index', home)
+    await launchApp(null)
+    expect(home).not.toHaveBeenCalled()
   })
 })
 

@@ -3,12 +3,14 @@
 import { getCurrentPages, navigateTo, onAppHide, onAppShow, onLaunch, parseUrl, preloadStorage, reLaunch, switchTab } from '@/kit'
 import { enablePush, onNewPath, pushAvailable } from '@/kit/push'
 import { hideSplash } from '@/kit/splash'
+import { initialAddress } from '@/kit/stack'
 import { initApiBaseUrl, socketBaseUrl } from './apiClient'
 import { NoticeSocket } from './noticeSocket'
 import { listenPush, LOGIN_PAGE } from './push'
 import { loadSessionData, onSessionEnd } from './session'
 import { getAppStore } from './store'
 import { ignore } from './helpers'
+import { dropAhead } from './ahead'
 
 const HEARTBEAT_SECONDS = 10
 const SPLASH_AFTER_SHOW_MS = 2000
@@ -42,6 +44,20 @@ export function closeHeldSocket(): void {
 }
 
 onSessionEnd(closeHeldSocket)
+// Answers asked for ahead belong to the session that asked.
+onSessionEnd(dropAhead)
+
+// ---- the first page's requests -------------------------------------------------------------
+
+const firstPageLoads = new Map<string, () => void>()
+
+/**
+ * load: the requests a page sends as soon as it shows (through askAhead). A launch with a session
+ * whose first page is route starts them at once, while the page's code still loads.
+ */
+export function loadAheadOfFirstPage(route: string, load: () => void): void {
+  firstPageLoads.set(route, load)
+}
 
 // ---- the page-path event -------------------------------------------------------------------
 
@@ -106,6 +122,7 @@ export function appLaunch(): void {
   // After init: the listeners decide by the restored log-in state.
   listenPush()
   if (store.isLogin) {
+    firstPageLoads.get(initialAddress().route)?.()
     void hideSplash()
     // Each load reports its own failure.
     loadSessionData().catch(ignore)
