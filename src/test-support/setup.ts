@@ -8,6 +8,26 @@ if (typeof window !== 'undefined') await import('./domFixes')
 // or dialog is not slowed by compiling them.
 if (typeof window !== 'undefined') await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')])
 
+// happy-dom has no layout and its IntersectionObserver never reports: every element counts as in view.
+if (typeof window !== 'undefined') {
+  window.IntersectionObserver = class implements IntersectionObserver {
+    readonly root = null
+    readonly rootMargin = '0px'
+    readonly scrollMargin = '0px'
+    readonly thresholds = [0]
+    constructor(private readonly callback: IntersectionObserverCallback) {}
+    observe(target: Element): void {
+      const entry = { target, isIntersecting: true, intersectionRatio: 1 } as IntersectionObserverEntry
+      queueMicrotask(() => this.callback([entry], this))
+    }
+    unobserve(): void {}
+    disconnect(): void {}
+    takeRecords(): IntersectionObserverEntry[] {
+      return []
+    }
+  }
+}
+
 beforeEach(() => {
   globalThis.localStorage?.clear()
 })
