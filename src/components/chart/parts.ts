@@ -21,12 +21,23 @@ const COMPONENTS: Readonly<Record<string, Loader>> = {
   tooltip: () => import('./parts/tooltip'),
 }
 
-const loaded = new Map<Loader, Promise<void>>()
+// Each part's place in the order of registration, from 1.
+const loaded = new Map<Loader, Promise<number>>()
+let registered = 0
 
-function load(loader: Loader): Promise<void> {
+/** How many parts are registered so far. */
+export function partsRegistered(): number {
+  return registered
+}
+
+function load(loader: Loader): Promise<number> {
   let done = loaded.get(loader)
   if (!done) {
-    done = loader().then((m) => use(m.default))
+    done = loader().then((m) => {
+      use(m.default)
+      registered += 1
+      return registered
+    })
     // A failed load (a dropped connection) is tried again by the next draw.
     done.catch(() => loaded.delete(loader))
     loaded.set(loader, done)
@@ -46,7 +57,11 @@ export function partsOf(option: Record<string, unknown>): Loader[] {
   return [...parts]
 }
 
-/** Registers what option draws with; resolves once it can be set. */
-export function loadParts(option: Record<string, unknown>): Promise<void> {
-  return Promise.all(partsOf(option).map(load)).then(() => undefined)
+/**
+ * Registers what option draws with; resolves, once it can be set, with the place of the last of
+ * its parts in the order of registration. An ECharts instance takes the layouts and visuals of the
+ * parts registered when it is made: one made before that place must be made again to draw it.
+ */
+export function loadParts(option: Record<string, unknown>): Promise<number> {
+  return Promise.all(partsOf(option).map(load)).then((places) => Math.max(0, ...places))
 }
