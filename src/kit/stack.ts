@@ -81,11 +81,19 @@ function unloadEntry(entry: StackEntry): void {
   entry.state.loaded = false
 }
 
-/** Called by the page host once the page component has mounted. */
-export function pageMounted(entry: StackEntry): void {
+/**
+ * Called by the page host once the page component is set up and about to mount: the page's load
+ * hooks get its query before its own mounted hooks run, so state taken from the query is there
+ * when the page mounts.
+ */
+export function pageLoading(entry: StackEntry): void {
   if (entry.state.loaded) return
   entry.state.loaded = true
   run(entry.hooks.load, { ...entry.query })
+}
+
+/** Called by the page host once the page component has mounted: a page is shown only after it loaded. */
+export function pageMounted(entry: StackEntry): void {
   showEntry(entry)
 }
 

@@ -1,4 +1,4 @@
-import { defineComponent, h, ref } from 'vue'
+import { defineComponent, h, onMounted, ref } from 'vue'
 import { onHide, onLoad, onShow, onUnload, usePageContext } from '@/kit'
 
 /** Every life-cycle event of every probe page, as "route:event". */
@@ -14,6 +14,7 @@ export const ProbePage = defineComponent({
     onShow(() => probeLog.push(`${name}:show`))
     onHide(() => probeLog.push(`${name}:hide`))
     onUnload(() => probeLog.push(`${name}:unload`))
+    onMounted(() => probeLog.push(`${name}:mounted`))
     expose({ bump: () => (count.value += 1) })
     return () => h('div', { class: 'probe', style: 'height: 3000px' }, [h('p', { class: 'count' }, `${name} ${count.value}`), h('button', { class: 'bump', onClick: () => (count.value += 1) }, '+')])
   },
