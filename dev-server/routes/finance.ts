@@ -195,7 +195,9 @@ routes.push(
     handle: ({ params, state }) => {
       const contract = state.get(crmSlice).contracts.find((c) => String(c.id) === params.id)
       if (!contract) return fail('合同不存在')
-      const stored = savedValues.get(contract) ?? { contract_name: contract.contract_name, contract_customer: contract.eid, contract_price: contract.price }
+      const meta = state.get(contractSlice).meta[contract.id]
+      const term = meta ? { start_date: meta.start_date, end_date: meta.end_date === '0000-00-00' ? '' : meta.end_date, signing_status: meta.signing } : {}
+      const stored = savedValues.get(contract) ?? { contract_name: contract.contract_name, contract_customer: contract.eid, contract_price: contract.price, ...term }
       return { list: contractGroups(state, stored, 0) }
     },
   },
@@ -220,8 +222,17 @@ routes.push(
     handle: ({ params, body, state }) => {
       const contract = state.get(crmSlice).contracts.find((c) => String(c.id) === params.id)
       if (!contract) return fail('合同不存在')
-      const problem = applyContract(state, contract, isRecord(body) ? body : {})
-      return problem ? fail(problem) : ok(null, '修改成功')
+      const values = isRecord(body) ? body : {}
+      const problem = applyContract(state, contract, values)
+      if (problem) return fail(problem)
+      // The contract's term and signing follow the edit, as its details show them.
+      const meta = state.get(contractSlice).meta[contract.id]
+      if (meta) {
+        if (textOf(values.start_date)) meta.start_date = textOf(values.start_date)
+        meta.end_date = textOf(values.end_date) || '0000-00-00'
+        if (Number(values.signing_status)) meta.signing = Number(values.signing_status)
+      }
+      return ok(null, '修改成功')
     },
   },
 )
