@@ -226,6 +226,45 @@ describe('bill rows', () => {
   })
 })
 
+describe('bill rows of an application opened again', () => {
+  const travelBill = () =>
+    reactive({
+      type: 'approvalBill',
+      field: 'details',
+      title: '费用明细',
+      newvalue: '' as unknown,
+      value: '' as unknown,
+      children: [
+        { type: 'input', field: 'item', title: '项目', value: '', newvalue: '' },
+        { type: 'city', field: 'place', title: '地点', value: '', newvalue: '' },
+      ],
+    })
+  const saved = [
+    { item: '高铁', place: { city: ['上海市'], type: 'city' } },
+    { item: '酒店', place: { city: ['北京市'], type: 'city' } },
+  ]
+
+  it('shows every loaded row, and keeps them when a row is edited or one is added', async () => {
+    const field = travelBill()
+    const w = mount(approvalBill, { props: { configData: field }, attachTo: document.body })
+    await settle()
+    // the earlier values arrive after the form, as the apply page loads them
+    field.newvalue = saved
+    field.value = saved
+    await settle()
+    const input = (row: number) => w.findAll('.approval-bill__row')[row].find('input')
+    expect(w.findAll('.approval-bill__title').map((h) => h.text())).toEqual(['费用明细 1', '费用明细 2'])
+    expect((input(0).element as HTMLInputElement).value).toBe('高铁')
+    expect((input(1).element as HTMLInputElement).value).toBe('酒店')
+    expect(w.text()).toContain('北京市')
+    expect(emitted(w).at(-1)).toEqual(saved)
+    await input(1).setValue('酒店两晚')
+    await w.find('.approval-bill__add').trigger('click')
+    await settle()
+    expect(emitted(w).at(-1)).toEqual([saved[0], { item: '酒店两晚', place: saved[1].place }, { item: '', place: { city: '', type: 'city' } }])
+  })
+})
+
 describe('multiple choice', () => {
   it('checks stored values as texts, answers at every tick, and has no confirm button', async () => {
     const field = reactive({ title: '范围', value: [1, '2'] as unknown[], options: [{ label: '甲', value: 1 }, { label: '乙', value: 2 }, { label: '丙', value: 3 }] })
