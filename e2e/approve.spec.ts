@@ -75,19 +75,25 @@ test('a purchase is filled in, gets a department and an approver from the picker
   await count.blur()
   await expect(count).toHaveValue('13')
   const amount = form.locator('.van-field', { hasText: '预计金额' }).locator('input')
-  await amount.fill('6800')
+  await amount.fill('3000')
   await amount.blur()
-  await expect(amount).toHaveValue('6800.00')
-  await expect(form.locator('.examine-form__capitals')).toContainText('陆仟捌佰元整')
-  // Above the threshold the finance manager joins the process.
-  await expect(form.locator('.process-editor__step')).toHaveCount(5)
-  await expect(form.locator('.process-editor__step', { hasText: '财务审批' })).toContainText('冯丽娟')
+  await expect(form.locator('.process-editor__step')).toHaveCount(4)
 
   // "+" on the step that lets the applicant choose among its candidates.
   await form.locator('.process-editor__step', { hasText: '分管领导' }).locator('.process-editor__add').click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/users/organization/index')
   await pickerSelects(page, [{ id: 9, name: '黄俊杰', avatar: '' }])
   await pickerConfirms(page, 1)
+  await expect(form.locator('.process-editor__step', { hasText: '分管领导' })).toContainText('黄俊杰')
+
+  await amount.fill('6800')
+  await amount.blur()
+  await expect(amount).toHaveValue('6800.00')
+  await expect(form.locator('.examine-form__capitals')).toContainText('陆仟捌佰元整')
+  // Above the threshold the finance manager joins the process, before the chosen step: the
+  // person chosen there stays with it.
+  await expect(form.locator('.process-editor__step')).toHaveCount(5)
+  await expect(form.locator('.process-editor__step', { hasText: '财务审批' })).toContainText('冯丽娟')
   await expect(form.locator('.process-editor__step', { hasText: '分管领导' })).toContainText('黄俊杰')
   await shot(page, 'apply-process')
   await form.locator('.van-field', { hasText: '采购事由' }).scrollIntoViewIfNeeded()
