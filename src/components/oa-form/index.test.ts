@@ -221,14 +221,16 @@ describe('oaForm', () => {
     const submit = () => (wrapper.vm as unknown as { submit(): void }).submit()
     submit()
     expect(submitted()).toEqual({ intro: '<p>原文</p>' })
+    await vi.waitFor(() => expect(wrapper.find('.ql-editor').text()).toBe('原文'))
+    submit()
+    expect(submitted()).toEqual({ intro: '<p>原文</p>' })
 
+    // each submit comes at once after the input, long before the editor's half second
     const quill = Quill.find(box) as Quill
     quill.setText('', 'user')
-    wrapper.find('.ql-editor').element.dispatchEvent(new Event('input', { bubbles: true }))
     submit()
     expect(toast.toastError).toHaveBeenCalledWith('客户简介不能为空')
     quill.insertText(0, '新简介', 'user')
-    wrapper.find('.ql-editor').element.dispatchEvent(new Event('input', { bubbles: true }))
     submit()
     expect(submitted()).toEqual({ intro: '<p>新简介</p>' })
   })
