@@ -38,6 +38,12 @@ export const ignore = (): void => undefined
 /** A JSON record: an object that is no list. */
 export const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
+/**
+ * No value as a required field sees it: absent, null, or a text of blanks only. The number 0 and
+ * the text "0" are values. Each form engine adds its own rule for lists and flags on top.
+ */
+export const isBlankValue = (v: unknown): boolean => v === undefined || v === null || (typeof v === 'string' && v.trim() === '')
+
 // ---- navigation -----------------------------------------------------------------------------
 
 /** Opens url on top of the stack; a tab page is switched to instead. Other failures are ignored. */

@@ -294,6 +294,18 @@ describe('one field, checks in their order', () => {
     expect(examineFieldMessage(field, value, form)).toBe(message)
   })
 
+  it.each<[string, unknown, boolean]>([
+    ['absent', undefined, true],
+    ['the empty text', '', true],
+    ['blanks only', '  ', true],
+    ['the number 0', 0, false],
+    ['the text "0"', '0', false],
+    ['an empty list', [], true],
+    ['an empty record', {}, false],
+  ])('a required input holding %s is missing: %s', (_, value, missing) => {
+    expect(examineFieldMessage(f({ type: 'input', title: '事由', effect: required }), value, form)).toBe(missing ? '请输入事由' : null)
+  })
+
   it('shows the message after the prefix', () => {
     expect(validateExamineField(f({ title: '金额', type: 'moneyFrom', effect: required }), '', '费用明细1：')).toBe(false)
     expect(toasts()).toEqual(['费用明细1：请输入金额'])

@@ -3,7 +3,7 @@
 // collection of the values that are saved.
 import type { ApprovalFormField, FieldOption, StorageAsset } from '@/api/approve'
 import { toastError } from '@/app/toast'
-import { isRecord } from '@/app/helpers'
+import { isBlankValue, isRecord } from '@/app/helpers'
 import { cents, centsText, fixedText, numberOrZero } from '@/app/money'
 
 export type Field = ApprovalFormField
@@ -13,6 +13,8 @@ const asRecord = (v: unknown): Rec => (isRecord(v) ? v : {})
 const isBlank = (v: unknown): boolean => v === undefined || v === null || String(v).trim() === ''
 const isEmptyValue = (v: unknown): boolean => v === undefined || v === null || v === '' || (Array.isArray(v) && v.length === 0)
 const nonEmptyList = (v: unknown): boolean => Array.isArray(v) && v.length > 0
+/** A required field's value is missing: blank text, or an empty list; 0 is a value. */
+export const isMissingValue = (v: unknown): boolean => isBlankValue(v) || (Array.isArray(v) && v.length === 0)
 const textOf = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 /** Types and names compared as written by hand: lower case, no white space. */
@@ -433,7 +435,7 @@ export function examineFieldMessage(field: Field, value: unknown, form: readonly
     const names = Array.isArray(field.city) ? field.city : Array.isArray(v.city) ? (v.city as unknown[]) : []
     return names.length ? null : `请选择${setting(field, 'titleIpt', '省市区')}`
   }
-  if (isEmptyValue(value)) {
+  if (isMissingValue(value)) {
     if (field.type === 'input' || field.type === 'moneyFrom' || field.type === 'inputNumber') return `请输入${title}`
     if (field.type === 'uploadFrom') return `请上传${title}`
     return `请选择${title}`

@@ -122,13 +122,17 @@ describe('required check', () => {
     { ident: 'product', data: [field({ key: 'b', key_name: '备注', type, value, required: '1' })] },
     { data: [field({ key: 'c', key_name: '其他', type: 'text', required: 1 })] },
   ]
+  // The field after 备注 (其他) is always empty: it is named when 备注 counts as filled.
   it.each<[string, unknown, string | null]>([
-    ['0 is refused', 0, '备注'],
+    ['absent is refused', undefined, '备注'],
     ['the empty text is refused', '', '备注'],
+    ['blanks only are refused', '  ', '备注'],
+    ['the number 0 is filled', 0, '其他'],
+    ['"0" is filled', '0', '其他'],
+    ['an empty list counts as filled', [], '其他'],
+    ['an empty record counts as filled', {}, '其他'],
     ['false is refused', false, '备注'],
     ['null is refused', null, '备注'],
-    ['an empty list counts as filled', [], '其他'],
-    ['"0" is filled', '0', '其他'],
   ])('%s', (_case, value, missing) => {
     const list = groups(value)
     const values: FormValues = {}

@@ -2,6 +2,7 @@
 // the display text of a choice, taking the field groups in, the required check and the date bounds.
 import dayjs, { type Dayjs } from 'dayjs'
 import { isImageName } from '@/app/files'
+import { isBlankValue } from '@/app/helpers'
 
 export type OptionValue = string | number
 
@@ -165,9 +166,9 @@ export function labelNames(ids: readonly number[], groups: ReadonlyArray<{ child
   return ids.flatMap((id) => labels.filter((label) => label.id === id).map((label) => label.name))
 }
 
-/** Empty for the required check: missing, null, the empty text, 0 or false. A list is filled, even empty. */
+/** Empty for the required check: missing, null, blank text or false. 0 is a value; a list is filled, even empty. */
 export function isEmptyValue(value: unknown): boolean {
-  return value === undefined || value === null || value === '' || value === 0 || value === false
+  return isBlankValue(value) || value === false
 }
 
 /**

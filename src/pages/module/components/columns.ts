@@ -3,7 +3,7 @@
 // value shapes stay apart: a record list sends display values, the details send display rows,
 // and `module_info` holds the form's values.
 import dayjs from 'dayjs'
-import { fileIconName, formatFileSize } from '@/app/helpers'
+import { fileIconName, formatFileSize, isBlankValue } from '@/app/helpers'
 import { isImageName } from '@/app/files'
 import type { ColumnDescriptor, DetailsRow, DictEntry, ModuleInfo, ModuleRecord } from '@/api/module'
 
@@ -403,9 +403,9 @@ export function showsRequiredMark(column: ColumnDescriptor): boolean {
   return !(column.field_name_en === DEPARTMENT_KEY || FORM_MEMBER_KEYS.includes(column.field_name_en))
 }
 
-/** A required value is missing when absent, an empty text, 0, false or null; an empty list is a value. */
+/** A required value is missing when absent, null, blank text or false; 0 and an empty list are values. */
 export function isMissingValue(value: unknown): boolean {
-  return value === undefined || value === null || value === '' || value === 0 || value === false
+  return isBlankValue(value) || value === false
 }
 
 /** The first required column without a value, in form order. */
