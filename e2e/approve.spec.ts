@@ -109,6 +109,24 @@ test('a purchase is filled in, gets a department and an approver from the picker
   expect(latest.content.find((c) => c.label === '申请部门')?.value).toEqual([expect.objectContaining({ name: '前端组' })])
 })
 
+test('the first tap on 提交 right after typing an amount reaches the button', async ({ page }) => {
+  await openByAddress(page, '/pages/users/examine/default?id=6&name=开票申请')
+  const form = topPage(page)
+  const submit = form.locator('.apply-page__submit')
+  await expect(submit).toBeVisible()
+  const amount = form.locator('.van-field', { hasText: '开票金额' }).locator('input')
+  await amount.click()
+  await page.keyboard.type('1200')
+  // The tap blurs the amount, which shows its capitals line: the button must stay where it was.
+  const box = await submit.boundingBox()
+  if (!box) throw new Error('no submit button')
+  await page.mouse.click(box.x + box.width / 2, box.y + 6)
+  await expect(page.locator('.van-toast:visible')).toHaveText('请输入发票抬头')
+  await expect(form.locator('.examine-form__capitals')).toContainText('壹仟贰佰元整')
+  expect((await submit.boundingBox())?.y).toBe(box.y)
+  await shot(page, 'apply-capitals')
+})
+
 test('a required field left empty stops the submission with its message and saves nothing', async ({ page, request }) => {
   const before = await ownApplications(request, token)
   await openByAddress(page, '/pages/users/examine/default?id=2&name=出差')
