@@ -97,10 +97,12 @@ describe('number and money fields', () => {
   ])('a money field committed with %j holds %j and reads %j', async (typed, value, capitals) => {
     const { w, list } = render([{ type: 'moneyFrom', title: '金额', field: 'm', value: '' }])
     const input = w.find('input')
-    expect(w.find('.examine-form__capitals').exists()).toBe(false)
+    // no capitals before the first commit, but the line keeps its room
+    expect(w.find('.examine-form__capitals').classes()).toContain('examine-form__capitals--empty')
     await input.setValue(typed)
     await input.trigger('blur')
     expect(list[0].value).toBe(value)
+    expect(w.find('.examine-form__capitals').classes()).not.toContain('examine-form__capitals--empty')
     expect(w.find('.examine-form__capitals-text').text()).toBe(capitals)
   })
 
