@@ -77,6 +77,20 @@ describe('oaForm', () => {
     expect(submitted()).toMatchObject({ customer_name: '上海汇智', customer_label: [2], level: 1, photos: [7, 8, 9] })
   })
 
+  it.each([
+    ['without a value opens on today', '', '2026-05-20'],
+    ['with a value opens on it', '2019-03-08', '2019-03-08'],
+  ])('a date field %s', async (_name, value, confirmed) => {
+    vi.useFakeTimers({ now: new Date(2026, 4, 20, 10, 30), shouldAdvanceTime: true })
+    const list = reactive([{ data: [{ key: 'founded', key_name: '成立日期', type: 'date', input_type: 'input', value }] }]) as CrmFieldGroup[]
+    await mountForm(list)
+    await wrapper.find('[data-key="founded"]').trigger('click')
+    await flushPromises()
+    ;(document.querySelector('.van-picker__confirm') as HTMLElement).click()
+    await flushPromises()
+    expect(wrapper.find('[data-key="founded"]').text()).toContain(confirmed)
+  })
+
   it('shows the upload box below max only; a 200 answer appends its id, another answer adds nothing', async () => {
     await mountForm()
     expect(pictures()).toHaveLength(3)
