@@ -11,6 +11,7 @@ import {
   pageScrollTo,
   previewImage,
   reLaunch,
+  setPageTimeout,
   showLoading,
   showModal,
   showToast,
@@ -58,15 +59,18 @@ export function switchTabPage(url = WORKBENCH_PAGE): Promise<void> {
   return switchTab(url).catch(ignore)
 }
 
+// The delayed forms belong to the page on top when they are called (the page that reports its
+// save): once the user has left that page, they do nothing.
+
 /** Opens url a second later (after a save has been reported); no tab fallback. */
 export function openPageDelayed(url = HOME_PAGE): void {
-  setTimeout(() => {
+  setPageTimeout(() => {
     navigateTo(url, { animation: 'slide-in-right' }).catch(ignore)
   }, 1000)
 }
 
 export function relaunchDelayed(url = HOME_PAGE): void {
-  setTimeout(() => {
+  setPageTimeout(() => {
     reLaunch(url).catch(ignore)
   }, 500)
 }
@@ -75,9 +79,16 @@ export function relaunchPage(url = HOME_PAGE): Promise<void> {
   return reLaunch(url).catch(ignore)
 }
 
+/** ms later goes back one page (after a save has been reported). */
+export function goBackDelayed(ms: number): void {
+  setPageTimeout(() => {
+    navigateBack(1).catch(ignore)
+  }, ms)
+}
+
 /** ms later goes back one page, or, on the last page, starts over at the workbench. */
 export function goBackOrWorkbench(ms = 500): void {
-  setTimeout(() => {
+  setPageTimeout(() => {
     const leave = getCurrentPages().length > 1 ? navigateBack(1) : reLaunch(WORKBENCH_PAGE)
     leave.catch(ignore)
   }, ms)

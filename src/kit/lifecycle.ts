@@ -59,6 +59,20 @@ export const onPageScroll = (fn: (e: { scrollTop: number }) => void) => register
 /** Return true to hold the phone's or browser's back (to ask before unsaved input is lost). */
 export const onBackPress = (fn: () => boolean) => register('backPress', fn)
 
+/**
+ * A timer that belongs to the page on top when it is set, as a navigation that follows a success
+ * toast does: when it fires and that page is no longer on top (the user went back, or another page
+ * came over it), it does nothing. Answers a function that cancels it.
+ */
+export function setPageTimeout(fn: () => void, ms: number): () => void {
+  const owner = topEntry()
+  const timer = setTimeout(() => {
+    if (owner && topEntry() !== owner) return
+    fn()
+  }, ms)
+  return () => clearTimeout(timer)
+}
+
 /** Ends the top page's pull-down refresh (a page whose load may end after it is covered uses its context's). */
 export function stopPullDownRefresh(): void {
   const top = topEntry()
