@@ -1,7 +1,7 @@
 import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue'
 import type { Query } from './address'
 import type { PageHooks, StackEntry } from './page'
-import { kitState, topEntry } from './stack'
+import { kitState, loadLate, topEntry } from './stack'
 
 export const pageEntryKey: InjectionKey<StackEntry> = Symbol('kit-page')
 
@@ -49,7 +49,15 @@ function register<K extends keyof PageHooks>(kind: K, fn: PageHooks[K][number]):
   return remove
 }
 
-export const onLoad = (fn: (query: Query) => void) => register('load', fn)
+export function onLoad(fn: (query: Query) => void): () => void {
+  const entry = usePageEntry()
+  // A component of the page set up while the page mounts comes after the page's load: it gets its own at once.
+  if (entry.mounting) {
+    loadLate(entry, fn)
+    return () => undefined
+  }
+  return register('load', fn)
+}
 export const onShow = (fn: () => void) => register('show', fn)
 export const onHide = (fn: () => void) => register('hide', fn)
 export const onUnload = (fn: () => void) => register('unload', fn)

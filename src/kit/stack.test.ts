@@ -25,10 +25,14 @@ describe('page stack', () => {
     await flush()
     expect(probeLog).toEqual([
       'index/index:load',
+      'index/index:part-load',
+      'index/index:part-mounted',
       'index/index:mounted',
       'index/index:show',
       'index/index:hide',
       'users/search:load {"k":"张 三","raw":"李 四"}',
+      'users/search:part-load',
+      'users/search:part-mounted',
       'users/search:mounted',
       'users/search:show',
       'users/search:hide',

@@ -4,6 +4,16 @@ import { onHide, onLoad, onShow, onUnload, usePageContext } from '@/kit'
 /** Every life-cycle event of every probe page, as "route:event". */
 export const probeLog: string[] = []
 
+/** A part of the probe page with a load hook of its own, set up as the page mounts. */
+const ProbePart = defineComponent({
+  props: { name: { type: String, required: true } },
+  setup(props) {
+    onLoad(() => probeLog.push(`${props.name}:part-load`))
+    onMounted(() => probeLog.push(`${props.name}:part-mounted`))
+    return () => h('span', { class: 'probe-part' })
+  },
+})
+
 /** A page that logs its life-cycle and keeps a counter, to show that stacked pages keep their state. */
 export const ProbePage = defineComponent({
   setup(_props, { expose }) {
@@ -16,6 +26,11 @@ export const ProbePage = defineComponent({
     onUnload(() => probeLog.push(`${name}:unload`))
     onMounted(() => probeLog.push(`${name}:mounted`))
     expose({ bump: () => (count.value += 1) })
-    return () => h('div', { class: 'probe', style: 'height: 3000px' }, [h('p', { class: 'count' }, `${name} ${count.value}`), h('button', { class: 'bump', onClick: () => (count.value += 1) }, '+')])
+    return () =>
+      h('div', { class: 'probe', style: 'height: 3000px' }, [
+        h('p', { class: 'count' }, `${name} ${count.value}`),
+        h('button', { class: 'bump', onClick: () => (count.value += 1) }, '+'),
+        h(ProbePart, { name }),
+      ])
   },
 })
