@@ -1,18 +1,9 @@
 import { defineComponent, h, onMounted, ref } from 'vue'
 import { onHide, onLoad, onShow, onUnload, usePageContext } from '@/kit'
+import { probeLog } from './probeLog'
+import { ProbePart } from './probePart'
 
-/** Every life-cycle event of every probe page, as "route:event". */
-export const probeLog: string[] = []
-
-/** A part of the probe page with a load hook of its own, set up as the page mounts. */
-const ProbePart = defineComponent({
-  props: { name: { type: String, required: true } },
-  setup(props) {
-    onLoad(() => probeLog.push(`${props.name}:part-load`))
-    onMounted(() => probeLog.push(`${props.name}:part-mounted`))
-    return () => h('span', { class: 'probe-part' })
-  },
-})
+export { probeLog }
 
 /** A page that logs its life-cycle and keeps a counter, to show that stacked pages keep their state. */
 export const ProbePage = defineComponent({
