@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { toastError } from '@/app/toast'
+import { requiredValueCases } from '@/test-support/requiredValues'
 import {
   amountToChineseUppercase,
   applyAssetLinkage,
@@ -294,15 +295,7 @@ describe('one field, checks in their order', () => {
     expect(examineFieldMessage(field, value, form)).toBe(message)
   })
 
-  it.each<[string, unknown, boolean]>([
-    ['absent', undefined, true],
-    ['the empty text', '', true],
-    ['blanks only', '  ', true],
-    ['the number 0', 0, false],
-    ['the text "0"', '0', false],
-    ['an empty list', [], true],
-    ['an empty record', {}, false],
-  ])('a required input holding %s is missing: %s', (_, value, missing) => {
+  it.each(requiredValueCases(['an empty list']))('a required input holding %s is missing: %s', (_, value, missing) => {
     expect(examineFieldMessage(f({ type: 'input', title: '事由', effect: required }), value, form)).toBe(missing ? '请输入事由' : null)
   })
 
