@@ -4,7 +4,7 @@
 import type { ApprovalFormField, FieldOption, StorageAsset } from '@/api/approve'
 import { toastError } from '@/app/toast'
 import { isRecord } from '@/app/helpers'
-import { cents, centsText, fixedText, numberOrZero } from '@/app/money'
+import { centsText, fixedText, moneyAbove, sumMoney } from '@/app/money'
 
 export type Field = ApprovalFormField
 type Rec = Record<string, unknown>
@@ -220,15 +220,11 @@ export function recomputeWelfareTotals(fields: readonly Field[]): boolean {
   const products = findFieldByAnyKey(fields, ['productlist'])
   const overQuota = findFieldByAnyKey(fields, ['overquota', 'isoverquota', 'paymentvoucher'])
   if (!recipients && !products && !overQuota) return false
-  let quota = 0n
-  for (const r of recipientsOf(recipients?.value)) quota += cents(asRecord(r).quota)
-  let unitSum = 0n
-  let amount = 0n
-  for (const p of productsOf(products?.value)) {
-    unitSum += cents(asRecord(p).unit_price)
-    amount += cents(asRecord(p).subtotal)
-  }
-  const over = amount > quota ? 1 : 0
+  const quota = sumMoney(recipientsOf(recipients?.value).map((r) => asRecord(r).quota))
+  const rows = productsOf(products?.value).map(asRecord)
+  const unitSum = sumMoney(rows.map((p) => p.unit_price))
+  const amount = sumMoney(rows.map((p) => p.subtotal))
+  const over = amount.gt(quota) ? 1 : 0
   const totals: Rec = {
     product_total_unit_sum: centsText(unitSum),
     product_total_amount: centsText(amount),
@@ -362,7 +358,7 @@ function welfareClaimMessage(value: unknown, form: readonly Field[]): string | n
   if (!withProduct.length) return '产品明细每条必须有产品'
   const productFault = welfareProductsMessage(withProduct, countRecipients(recipients))
   if (productFault) return productFault
-  if (numberOrZero(v.product_total_amount) > numberOrZero(v.welfare_quota_total)) {
+  if (moneyAbove(v.product_total_amount, v.welfare_quota_total)) {
     if (nonEmptyList(v.payment_voucher)) return null
     const voucher = form.find((f) => ['paymentvoucher'].includes(looseKeyForm(f.symbol)) || looseKeyForm(f.field) === 'paymentvoucher')
     if (!voucher || !nonEmptyList(voucher.value)) return '超额时请上传支付凭证'
