@@ -4,7 +4,7 @@
 import type { ApprovalFormField, FieldOption, StorageAsset } from '@/api/approve'
 import { toastError } from '@/app/toast'
 import { isRecord } from '@/app/helpers'
-import { centsText, fixedText, moneyAbove, sumMoney } from '@/app/money'
+import { AMOUNT_MAX, centsText, decimalOf, moneyAbove, numberFieldError, parseNumberText, sumMoney, type NumberRule } from '@/app/money'
 
 export type Field = ApprovalFormField
 type Rec = Record<string, unknown>
@@ -57,16 +57,34 @@ export function refreshChoiceTexts(fields: readonly Field[]): void {
 
 const present = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
 
-/** The committed text of a number field: its `precision` decimals, or empty when not a number or above `max`. */
+/**
+ * What a number or money field takes: its `precision` decimals (2 when not set), no sign unless
+ * its `min` setting is below 0, within its `min` and `max` settings (an amount at most AMOUNT_MAX).
+ */
+export function numberFieldRule(props: Rec = {}): NumberRule {
+  const precisionSetting = Number(props.precision)
+  const decimals = present(props.precision) && Number.isInteger(precisionSetting) && precisionSetting >= 0 ? Math.min(precisionSetting, 10) : 2
+  const min = present(props.min) ? decimalOf(props.min) : null
+  const max = present(props.max) ? decimalOf(props.max) : null
+  return { decimals, negative: min !== null && min.lt(0), min: min ?? undefined, max: max ?? AMOUNT_MAX }
+}
+
+/**
+ * The committed text of a number field: an empty field stays empty; a number its rule takes gets
+ * its `precision` decimals ("12.5" becomes "12.50"); anything else stays as typed, for the submit
+ * to refuse by name, never turned into another number.
+ */
 export function normalizeNumberField(text: unknown, props: Rec = {}): string {
   const raw = textOf(text).trim()
-  const n = raw === '' ? 0 : Number(raw)
-  if (!Number.isFinite(n)) return ''
-  const precisionSetting = Number(props.precision)
-  const precision = present(props.precision) && Number.isInteger(precisionSetting) && precisionSetting >= 0 ? Math.min(precisionSetting, 10) : 2
-  const result = fixedText(n, precision)
-  if (present(props.max) && Number(result) > Number(props.max)) return ''
-  return result
+  const rule = numberFieldRule(props)
+  const parsed = parseNumberText(raw, rule)
+  return parsed.ok ? parsed.value.toFixed(rule.decimals) : raw
+}
+
+/** Why a typed number or amount cannot be sent; null when it is blank or taken. */
+export function numberFieldMessage(field: Field, value: unknown): string | null {
+  if (field.type !== 'inputNumber' && field.type !== 'moneyFrom') return null
+  return numberFieldError(value, textOf(field.title), numberFieldRule(asRecord(field.props)))
 }
 
 const CAPITAL_DIGITS = '零壹贰叁肆伍陆柒捌玖'
@@ -414,6 +432,8 @@ export function examineFieldMessage(field: Field, value: unknown, form: readonly
     if ((v.is_other_address === true || address.includes('其他') || address.includes('other')) && isBlank(v.detail_address)) return '请输入详细地址'
     return null
   }
+  const refusedNumber = numberFieldMessage(field, value)
+  if (refusedNumber) return refusedNumber
   if (!field.effect?.required) return null
   const title = textOf(field.title)
   if (field.type === 'timeFrom') {

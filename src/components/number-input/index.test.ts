@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { defineComponent, h, ref, withDirectives } from 'vue'
+import { defineComponent, h, ref, withDirectives, type VNode } from 'vue'
 import { Field, Stepper } from 'vant'
 import { AMOUNT_RULE, INTEGER_RULE, type NumberRule } from '@/app/money'
 import { vNumberInput } from './index'
@@ -15,15 +15,15 @@ async function typeInto(input: HTMLInputElement, texts: string[]): Promise<void>
   }
 }
 
+/** Mounts the control that `draw` makes, with the guard of `rule` on it. */
+function guarded(rule: NumberRule, draw: () => VNode) {
+  const wrapper = mount(defineComponent({ setup: () => () => withDirectives(draw(), [[vNumberInput, rule]]) }), { attachTo: document.body })
+  return { input: wrapper.find('input').element as HTMLInputElement, wrapper }
+}
+
 function vantField(rule: NumberRule) {
   const value = ref('')
-  const wrapper = mount(
-    defineComponent({
-      setup: () => () => withDirectives(h(Field, { modelValue: value.value, 'onUpdate:modelValue': (v: string) => (value.value = v) }), [[vNumberInput, rule]]),
-    }),
-    { attachTo: document.body },
-  )
-  return { value, input: wrapper.find('input').element as HTMLInputElement, wrapper }
+  return { value, ...guarded(rule, () => h(Field, { modelValue: value.value, 'onUpdate:modelValue': (v: string) => (value.value = v) })) }
 }
 
 describe('the number input guard', () => {
@@ -47,16 +47,9 @@ describe('the number input guard', () => {
 
   it('guards the input inside a stepper, so that "1e3" pasted into a score is refused', async () => {
     const score = ref(5)
-    const wrapper = mount(
-      defineComponent({
-        setup: () => () =>
-          withDirectives(h('div', [h(Stepper, { modelValue: score.value, min: 0, max: 100, integer: true, 'onUpdate:modelValue': (v: number) => (score.value = v) })]), [
-            [vNumberInput, INTEGER_RULE],
-          ]),
-      }),
-      { attachTo: document.body },
+    const { input, wrapper } = guarded(INTEGER_RULE, () =>
+      h(Stepper, { modelValue: score.value, min: 0, max: 100, integer: true, 'onUpdate:modelValue': (v: number) => (score.value = v) }),
     )
-    const input = wrapper.find('input').element as HTMLInputElement
     await typeInto(input, ['1e3'])
     expect(input.value).toBe('5')
     expect(score.value).toBe(5)

@@ -93,6 +93,9 @@ export function tubePoints(countText: unknown, props: Rec = {}): string {
   return fixedText(addMoney(mulMoney(count, decimalOf(rate) ?? 0), bonus), precision)
 }
 
+/** A typed leave or time duration: days or hours, two decimals, no sign. */
+export const DURATION_RULE = { decimals: 2, max: 99999 } as const
+
 /** The tube count: a whole number, as typed. */
 export const TUBE_COUNT_RULE = INTEGER_RULE
 
