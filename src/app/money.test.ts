@@ -111,6 +111,11 @@ describe('the parser of typed amounts', () => {
 })
 
 describe('the display function', () => {
+  it('puts a unit after the digits, never after "--"', () => {
+    expect([moneyText('19.99', { unit: '元' }), moneyText('', { unit: '元' })]).toEqual(['19.99元', '--'])
+    expect([moneyText('0.00', { zeroIsEmpty: true }), moneyText(0.5, { zeroIsEmpty: true })]).toEqual(['--', '0.50'])
+  })
+
   it.each<[unknown, string, string?]>([
     [12, '12.00'],
     [12.5, '12.50'],

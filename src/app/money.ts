@@ -85,20 +85,25 @@ export const centsNumber = (value: MoneyInput): number => Number(roundCents(valu
 export interface MoneyTextOptions {
   /** put between the sign and the digits: "¥", "￥", or nothing */
   currency?: string
+  /** put after the digits: "元", or nothing */
+  unit?: string
   /** what a value that is not a number shows */
   empty?: string
+  /** 0 counts as no amount and shows `empty` too */
+  zeroIsEmpty?: boolean
 }
 
 /**
- * A shown amount: two decimals, halves away from zero, after the optional currency mark, with a
- * leading "-" for a negative amount (-5 gives "-¥5.00"). What is not a number shows "--".
+ * A shown amount: two decimals, halves away from zero, between the optional currency mark and
+ * unit, with a leading "-" for a negative amount (-5 gives "-¥5.00"). What is not a number shows
+ * "--", without mark or unit.
  */
-export function moneyText(value: MoneyInput, { currency = '', empty = '--' }: MoneyTextOptions = {}): string {
+export function moneyText(value: MoneyInput, { currency = '', unit = '', empty = '--', zeroIsEmpty = false }: MoneyTextOptions = {}): string {
   const d = decimalOf(value)
-  if (d === null) return empty
+  if (d === null || (zeroIsEmpty && d.eq(0))) return empty
   const digits = d.abs().toFixed(2, Big.roundHalfUp)
   const negative = d.lt(0) && digits !== '0.00'
-  return `${negative ? '-' : ''}${currency}${digits}`
+  return `${negative ? '-' : ''}${currency}${digits}${unit}`
 }
 
 // ---- the parser of typed numbers -------------------------------------------------------------
