@@ -37,7 +37,7 @@ test('three book expenses of 19.99: the day total and the statistics grow by 59.
     await page.locator('.van-popup:visible .van-picker-column__item', { hasText: '支出' }).click()
     await page.locator('.van-popup:visible .van-picker__confirm').click()
     await row(page, '账目分类').click()
-    await page.locator('.tree-picker:visible .tree-picker__row', { hasText: '交通住宿' }).locator('.tree-picker__mark').click()
+    await page.locator('.tree-picker:visible .tree-picker__row', { hasText: '经营支出' }).locator('.tree-picker__mark').click()
     await page.locator('.tree-picker:visible .tree-picker__confirm').click()
     const amount = form.locator('.entry-row__input')
     // keys that would make another number never land
@@ -68,10 +68,11 @@ test('three book expenses of 19.99: the day total and the statistics grow by 59.
 
 test('three contract expenses of 19.99: the contract figures agree to the cent with its bills and its card', async ({ page, request }) => {
   await seedSession(page, request)
+  const amounts = page.waitForResponse((r) => r.url().includes('client/bill/contract/statistics/501'))
   await page.goto('/pages/customer/contract/details?id=501&tab=1')
   const figure = (label: string) => topPage(page).locator('.contract-details__figure', { hasText: label }).locator('.contract-details__figure-value')
-  await expect(figure('支出金额(元)')).toHaveText(/^\d+\.\d{2}$/)
-  const spentBefore = cents(await figure('支出金额(元)').textContent())
+  const spentBefore = cents(String(((await (await amounts).json()) as { data: { expense_price: string } }).data.expense_price))
+  await expect(figure('支出金额(元)')).toHaveText((spentBefore / 100).toFixed(2))
 
   for (let n = 0; n < 3; n++) {
     await page.goto('/pages/customer/list/addSpend?eid=1001&cid=501')
