@@ -22,16 +22,20 @@ describe('recalculatePrice', () => {
   })
 
   it.each<[string, PriceKey, PriceValues, Partial<PriceValues>]>([
-    ['a count of 0 is clamped to 1 before the total', 'count', v(0, 100, 20, 0), { count: 1, total_price: '20.00' }],
+    ['a count of 0 counts 1 for the total, and stays as typed', 'count', v(0, 100, 20, 0), { count: 0, total_price: '20.00' }],
+    ['an emptied count stays empty while typing', 'count', v('', 100, 20, 0), { count: '', total_price: '20.00' }],
+    ['an emptied unit price stays empty while typing', 'discount_price', v(3, 100, '', 0), { discount_price: '', total_price: '0.00' }],
     ['a count of 0 never divides by zero', 'total_price', v(0, 100, 20, 100), { discount_price: '100.00', discount: '500.00' }],
-    ['a fractional count is rounded down', 'count', v(2.7, 100, 10, 0), { count: 2, total_price: '20.00' }],
-    ['a negative discount counts 0', 'discount', v(1, -5, 10, 10), { discount: '0', discount_price: '0.00', total_price: '0.00' }],
-    ['text that is no number counts 0', 'discount_price', v(2, 100, 'abc', 0), { discount_price: '0', discount: '0.00', total_price: '0.00' }],
-    ['a huge total is capped', 'total_price', v(1, 100, 1, '1e400'), { total_price: '99999999999.99' }],
+    ['a fractional count is rounded down for the total', 'count', v(2.7, 100, 10, 0), { count: 2.7, total_price: '20.00' }],
+    ['a negative discount counts 0', 'discount', v(1, -5, 10, 10), { discount: -5, discount_price: '0.00', total_price: '0.00' }],
+    ['text that is no number counts 0', 'discount_price', v(2, 100, 'abc', 0), { discount: '0.00', total_price: '0.00' }],
+    ['a huge total is capped', 'total_price', v(1, 100, 1, '1e400'), { discount_price: '99999999999.99' }],
   ])('%s', (_, key, values, expected) => {
     const out = recalculatePrice(key, values, 20)
     expect(out).toMatchObject(expected)
-    for (const value of Object.values(out)) expect(Number.isFinite(Number(value))).toBe(true)
+    // what is recalculated and what is handed back are always numbers
+    for (const [k, value] of Object.entries(out)) if (k !== key) expect(Number.isFinite(Number(value))).toBe(true)
+    for (const value of Object.values(priceResult(out))) expect(Number.isFinite(Number(value))).toBe(true)
   })
 
   it.each<[string, PriceValues, object]>([
@@ -42,7 +46,7 @@ describe('recalculatePrice', () => {
     expect(priceResult(values)).toMatchObject(expected)
   })
 
-  it('keeps the changed value as typed while it passes its clamp', () => {
+  it('keeps the changed value as typed', () => {
     expect(recalculatePrice('discount_price', v(1, 100, '12.', 0), 20).discount_price).toBe('12.')
   })
 

@@ -29,25 +29,16 @@ export function clampAmount(value: unknown): string {
   return plainText(d)
 }
 
-/** The value as the user left it when it passes its clamp, else the clamped value. */
-function kept(key: PriceKey, value: string | number): string | number {
-  if (key === 'count') {
-    const c = clampCount(value)
-    return isNumeric(value) && Number(value) === c ? value : c
-  }
-  const a = clampAmount(value)
-  return isNumeric(value) && toDecimal(value).eq(toDecimal(a)) ? value : a
-}
-
 /** The discount a unit price makes of the base price, from the unit as entered or divided. */
 const percentOf = (unit: unknown, base: number): string => (base === 0 ? '0' : centsText(mulMoney(divMoney(unit, base), 100)))
 
 /**
- * The four amounts after `key` changed: every value is clamped first, so no Infinity or NaN
- * comes out; the recalculated ones are two-decimal texts, the changed one stays as entered.
+ * The four amounts after `key` changed: the changed one stays exactly as typed (an emptied field
+ * stays empty while the user types on); the others are recalculated from clamped values, so no
+ * Infinity or NaN comes out, as two-decimal texts. The hand-back clamps all four (`priceResult`).
  */
 export function recalculatePrice(key: PriceKey, values: PriceValues, basePrice: number): PriceValues {
-  const out: PriceValues = { ...values, [key]: kept(key, values[key]) }
+  const out: PriceValues = { ...values }
   const count = clampCount(values.count)
   const base = Number.isFinite(basePrice) && basePrice > 0 ? basePrice : 0
   switch (key) {
