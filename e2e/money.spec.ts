@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
-import { resetServer, seedSession } from './support'
+import type { Locator, Page } from '@playwright/test'
+import { expect, resetServer, seedSession, test } from './support'
 
 const topPage = (page: Page) => page.locator('.kit-page:visible')
 const row = (page: Page, label: string) => topPage(page).locator('.entry-row', { hasText: label })
