@@ -71,7 +71,10 @@ test('a purchase is filled in, gets a department and an approver from the picker
   await expect(form.locator('.select-field', { hasText: '申请部门' })).toContainText('前端组')
 
   const count = form.locator('.van-field', { hasText: '采购数量' }).locator('input')
+  // a whole-number field takes no decimals: 12.6 never lands, and is never rounded to 13
   await count.fill('12.6')
+  await expect(count).toHaveValue('')
+  await count.fill('13')
   await count.blur()
   await expect(count).toHaveValue('13')
   const amount = form.locator('.van-field', { hasText: '预计金额' }).locator('input')

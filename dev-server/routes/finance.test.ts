@@ -49,3 +49,15 @@ describe('contract form', () => {
     expect((await api<{ start_date: string }>('GET', 'client/contract/info/501')).data.start_date).toBe('2026-02-01')
   })
 })
+
+describe('book entries', () => {
+  const entry = (num: unknown) => ({ cate_id: 111, types: 0, edit_time: '2026-12-01 09:00', mark: '', num, type_id: 1, file_id: [] })
+  it.each([[1e20], ['1e3'], [-5], ['12.345'], [0]])('refuses an amount of %s, as a company server does', async (num) => {
+    expect(await post('finance/bill', entry(num))).toMatchObject({ status: 400, message: '请输入合法的账目金额' })
+  })
+
+  it('keeps an amount of cents as sent', async () => {
+    const { data } = await post<{ id: number }>('finance/bill', entry(19.99))
+    expect((await api<{ num: string }>('GET', `finance/bill/detail/${data.id}`)).data.num).toBe('19.99')
+  })
+})

@@ -24,6 +24,9 @@ function cents(num: string): number {
   return Number(whole) * 100 + Number(digits.slice(0, 2)) + (Number(digits[2]) >= 5 ? 1 : 0)
 }
 
+/** An amount as a company server keeps it: up to eleven whole digits and two decimals, no sign. */
+const AMOUNT = /^\d{1,11}(\.\d{1,2})?$/
+
 /** A "YYYY/MM/DD-YYYY/MM/DD" period as two "YYYY-MM-DD" days, or null for none. */
 function periodOf(time: unknown): [string, string] | null {
   const m = /^(\d{4})\/(\d{2})\/(\d{2})-(\d{4})\/(\d{2})\/(\d{2})$/.exec(textOf(time))
@@ -177,8 +180,9 @@ function applyContract(state: DevState, contract: Contract, values: Record<strin
   contract.contract_name = title
   contract.title = title
   contract.eid = customer.id
-  const price = Number(values.contract_price)
-  if (Number.isFinite(price) && price >= 0) contract.price = price.toFixed(2)
+  const priceText = textOf(values.contract_price).trim()
+  if (priceText !== '' && !AMOUNT.test(priceText)) return '请输入正确的合同金额'
+  if (priceText !== '') contract.price = Number(priceText).toFixed(2)
   savedValues.set(contract, { ...values })
   return null
 }
@@ -306,7 +310,7 @@ function entryFields(state: DevState, body: unknown): Omit<BookEntry, 'id' | 'ci
   const editTime = textOf(field(body, 'edit_time'))
   if (types !== 0 && types !== 1) return '请选择账目类型'
   if (!categoryIndex(crm.billCategories).has(cateId)) return '账目分类不存在'
-  if (!Number.isFinite(num) || num < 0.01) return '请输入合法的账目金额'
+  if (!AMOUNT.test(textOf(field(body, 'num')).trim()) || num < 0.01) return '请输入合法的账目金额'
   if (!crm.payTypes.some((p) => p.id === typeId)) return '支付方式不存在'
   if (!/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}/.test(editTime)) return '请选择支付时间'
   const ids = field(body, 'file_id')

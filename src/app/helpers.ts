@@ -173,6 +173,16 @@ export function formatTimeRange(start: DateInput, end: DateInput): string {
   return `${s.format('YYYY/MM/DD HH:mm:ss')}  — ${e.format('YYYY/MM/DD HH:mm:ss')}`
 }
 
+/**
+ * How a figure keeps whole in its place: '' while it has at most `fits` characters, 'long' (a
+ * smaller type) up to `long` characters, 'longer' (smaller still, and free to take a second line).
+ */
+export function figureSize(figure: unknown, fits = 6, long = 9): '' | 'long' | 'longer' {
+  const length = String(figure ?? '').length
+  if (length <= fits) return ''
+  return length <= long ? 'long' : 'longer'
+}
+
 /** Up to 13 random base-36 characters. */
 export function randomId(): string {
   return Math.random().toString(36).slice(2, 15)

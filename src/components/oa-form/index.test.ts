@@ -91,6 +91,32 @@ describe('oaForm', () => {
     expect(wrapper.find('[data-key="founded"]').text()).toContain(confirmed)
   })
 
+  it('a number field takes only the number typed: a loaded -50 is refused by name, "1e3" never lands', async () => {
+    const list = reactive([
+      {
+        ident: 'base',
+        data: [
+          { key: 'contract_price', key_name: '合同金额(元)', type: 'number', input_type: 'input', value: '-50', required: 1 },
+          { key: 'customer_scale', key_name: '员工人数', type: 'number', input_type: 'input', value: '' },
+        ],
+      },
+    ]) as CrmFieldGroup[]
+    await mountForm(list)
+    const submit = () => (wrapper.vm as unknown as { submit(): void }).submit()
+    submit()
+    expect(toast.toastError).toHaveBeenLastCalledWith('合同金额(元)不能为负数')
+    const price = wrapper.find('[data-key="contract_price"] input')
+    await price.setValue('12345.67')
+    for (const typed of ['1e3', '12345.678', '-12345.67', '0x1f', '123456789012']) {
+      await price.setValue(typed)
+      expect((price.element as HTMLInputElement).value).toBe('12345.67')
+    }
+    expect(submitted()).toBeUndefined()
+    await price.setValue('12345.6')
+    submit()
+    expect(submitted()).toMatchObject({ contract_price: '12345.6', customer_scale: '' })
+  })
+
   it('shows the upload box below max only; a 200 answer appends its id, another answer adds nothing', async () => {
     await mountForm()
     expect(pictures()).toHaveLength(3)

@@ -123,6 +123,21 @@ describe('leave times', () => {
   })
 })
 
+describe('a typed duration', () => {
+  it('is a number, never the text typed: "abc" and "1e3" do not land, "2.5" is 2.5', async () => {
+    const w = mount(timeFrom, { props: { configData: { props: { timeType: 'day', titleIpt: '请假时长' } }, form_type: '' }, attachTo: document.body })
+    const input = w.find('.time-from__duration input')
+    for (const typed of ['abc', '1e3', '-1']) {
+      await input.setValue(typed)
+      expect((input.element as HTMLInputElement).value).toBe('')
+    }
+    await input.setValue('2.5')
+    await input.trigger('keyup', { key: 'Enter' })
+    expect(emitted<Range>(w).at(-1)).toMatchObject({ duration: 2.5 })
+    w.unmount()
+  })
+})
+
 describe('attachments', () => {
   const stored = [
     { id: 1, real_name: 'a.png', name: 'a.png', size: 10, url: 'https://cdn/a.png', file_url: 'https://cdn/a.png' },
