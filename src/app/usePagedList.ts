@@ -4,7 +4,7 @@
 //
 // Lists whose server pages differently say so through the options, each with a default that is
 // the usual paging: `rows` (where the answer keeps its rows), `more` (how the end is known),
-// `clearOnReload`, `mask`.
+// `clearOnReload`, `mask`, `serial` (one request at a time instead of the latest answer winning).
 import { computed, getCurrentInstance, onBeforeUnmount, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
 import { hideLoading, onPullDownRefresh, onReachBottom, showLoading, usePageContext } from '@/kit'
 import { latestLoads } from './latest'
@@ -89,13 +89,13 @@ export interface PagedListOptions<T, A> {
   limit?: number
   /** the text of the empty view; "暂无数据" */
   emptyText?: string
-  /** Takes the page's reach-bottom and pull-down; off for a list that is not the page's own scroll. */
+  /** Takes the page's reach-bottom and pull-down (on); off for a list that is not the page's own scroll. */
   pageEvents?: boolean
   /** The rows of an answer; by default `data.list`. */
   rows?: (answer: A) => T[]
   /** Whether a page follows the one answered; by default `moreByCount`. */
   more?: (page: AnsweredPage<T, A>) => boolean
-  /** An empty first page ends the list whatever `more` says (later empty pages do not). */
+  /** An empty first page ends the list whatever `more` says (later empty pages do not); off. */
   stopOnEmptyFirstPage?: boolean
   /**
    * A reload drops the rows shown at once instead of when page 1 answers: for lists whose rows
@@ -140,7 +140,7 @@ export interface PagedList<T, A = PageAnswer<T>> {
   emptyText: string
   /** the last answer shown, for lists that answer more than their rows */
   answer: ShallowRef<A | null>
-  /** Loads page 1 in place of the rows shown; a load still out is dropped. */
+  /** Loads page 1 in place of the rows shown; a load still out is dropped (waited for, when serial). */
   reload(): Promise<void>
   /**
    * Appends the next page. Does nothing while a load is out, once every page is shown, and before
