@@ -135,8 +135,6 @@ async function reachBottom(app: MountedPage): Promise<void> {
 }
 
 describe.each(PAGES)('$route', (page) => {
-  const limit = page.limit ?? 10
-
   it('a failed first page shows its message and a retry, never the empty view; the retry loads it', async () => {
     count = 3
     mode = { 1: 'fail' }
@@ -149,20 +147,6 @@ describe.each(PAGES)('$route', (page) => {
     await app.flush()
     expect(rows(app.wrapper, page)).toBe(3)
     expect(footer(app.wrapper, 'first-failed').exists()).toBe(false)
-  })
-
-  it.skipIf(page.onePage)('a failed later page keeps the rows, offers its retry in the footer, and the retry appends it', async () => {
-    count = limit + 2
-    mode = { 2: 'fail' }
-    const app = await open(page)
-    await reachBottom(app)
-    expect(rows(app.wrapper, page)).toBe(limit)
-    expect(footer(app.wrapper, 'failed').text()).toBe('加载失败，点击重试')
-    mode = {}
-    await footer(app.wrapper, 'failed').find('[role="button"]').trigger('click')
-    await app.flush()
-    expect(asked.slice(-2)).toEqual([2, 2])
-    expect(rows(app.wrapper, page)).toBe(limit + 2)
   })
 
   it('an empty list shows the empty view and no failure', async () => {
@@ -181,5 +165,23 @@ describe.each(PAGES)('$route', (page) => {
     await app.flush()
     expect(footer(app.wrapper, 'first-loading').exists()).toBe(false)
     expect(app.wrapper.text()).toContain(page.empty)
+  })
+})
+
+describe.each(PAGES.filter((page) => !page.onePage))('$route, paged on', (page) => {
+  const limit = page.limit ?? 10
+
+  it('a failed later page keeps the rows, offers its retry in the footer, and the retry appends it', async () => {
+    count = limit + 2
+    mode = { 2: 'fail' }
+    const app = await open(page)
+    await reachBottom(app)
+    expect(rows(app.wrapper, page)).toBe(limit)
+    expect(footer(app.wrapper, 'failed').text()).toBe('加载失败，点击重试')
+    mode = {}
+    await footer(app.wrapper, 'failed').find('[role="button"]').trigger('click')
+    await app.flush()
+    expect(asked.slice(-2)).toEqual([2, 2])
+    expect(rows(app.wrapper, page)).toBe(limit + 2)
   })
 })
