@@ -153,6 +153,25 @@ describe('agenda view', () => {
     expect(scrollTo).toHaveBeenCalledWith({ top: expect.any(Number), behavior: 'smooth' })
   })
 
+  it('its own smooth scroll to a tapped day never pages, however near the edge it ends; the user\'s next scroll does', async () => {
+    const w = await openAgenda()
+    const list = w.find('.agenda-view__list').element as HTMLElement
+    // The smooth scroll to Saturday runs down into the bottom edge in steps, as a browser's does.
+    list.scrollTo = ((options: ScrollToOptions) => {
+      for (const top of [1500, 3000, Number(options.top)]) scrollList(w, top)
+    }) as typeof list.scrollTo
+    await w.find('.week-calendar__day[data-day="2024-03-09"]').trigger('click')
+    await pause(600)
+    scrollList(w, 4380)
+    await pause(100)
+    expect(groupLoads()).toBe(1)
+    list.dispatchEvent(new Event('scrollend'))
+    scrollList(w, 3000)
+    scrollList(w, 4380)
+    await waitFor(() => groupLoads() === 2)
+    expect(bodiesOf('schedule/date_lst')[1].start_time).toBe('2024-03-10 00:00:00')
+  })
+
   it('a failed load shows its message and keeps the list', async () => {
     const w = await openAgenda()
     answer('post', 'schedule/date_lst', refused('查询失败'))
