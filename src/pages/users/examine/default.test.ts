@@ -259,9 +259,9 @@ describe('submitting', () => {
   })
 
   it.each([
-    ['an empty approver step', { edit: '' }, [step('审批人', [person(1)]), step('自选', [])], '自选节点不能为空', null],
+    ['an empty approver step', { edit: '' }, [step('审批人', [person(1)]), step('自选', [])], '请选择自选', null],
     ['an empty copy step while copies are locked', { edit: '2' }, [step('审批人', [person(1)]), { types: 2, title: '抄送', settype: 0, users: [] }], null, ['审批人']],
-    ['an empty approver step while copies are locked', { edit: '2' }, [step('审批人', []), { types: 2, title: '抄送', settype: 0, users: [person(2)] }], '自选节点不能为空', null],
+    ['an empty approver step while copies are locked', { edit: '2' }, [step('审批人', []), { types: 2, title: '抄送', settype: 0, users: [person(2)] }], '请选择审批人', null],
     ['two empty steps in a row while all is locked', { edit: '1,2' }, [step('一', [person(1)]), step('二', []), { types: 2, title: '三', settype: 0, users: [] }, step('四', [person(2)])], null, ['一', '四']],
   ])('%s', async (_, rules, list, message, savedTitles) => {
     processFor = () => ({ list, rules })
