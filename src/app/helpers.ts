@@ -77,6 +77,20 @@ export function goBackOrWorkbench(ms = 500): void {
   }, ms)
 }
 
+/**
+ * ms later goes back to the nearest page of `route` below the top, with its tab, filters and place
+ * as the user left them; without one in the stack, relaunches `url`.
+ */
+export function backToPageOr(route: string, url: string, ms = 500): void {
+  setTimeout(() => {
+    const pages = getCurrentPages()
+    let at = -1
+    for (let i = pages.length - 2; i >= 0 && at < 0; i--) if (pages[i].route === route) at = i
+    const leave = at >= 0 ? navigateBack(pages.length - 1 - at) : reLaunch(url)
+    leave.catch(ignore)
+  }, ms)
+}
+
 // ---- dialog and timing ------------------------------------------------------------------------
 
 /** Asks text + "?"; resolves true on confirm, rejects (with no value) on cancel. */
