@@ -232,7 +232,7 @@ describe('module record details', () => {
     expect(commentPages).toEqual(['1', '1'])
   })
 
-  it('deleting the record opens the module list on top', async () => {
+  it('deleting the record opened without its list below starts the module list afresh', async () => {
     server.use(http.delete(apiUrl('crud/module/kehuguanli/delete/3'), () => ok(null, '删除成功')))
     vi.mocked(showModal).mockResolvedValue({ confirm: true, cancel: false })
     const { wrapper, flush } = await openDetails()
@@ -242,8 +242,10 @@ describe('module record details', () => {
     await wrapper.findAll('.drop-down__item')[1].trigger('click')
     await flush()
     expect(showModal).toHaveBeenCalledWith(expect.objectContaining({ content: '您确定要删除吗?' }))
-    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/module/details', 'pages/module/list'])
-    expect(getCurrentPages()[1].options).toEqual({ tablename: 'kehuguanli' })
+    await new Promise((r) => setTimeout(r, 600))
+    await flush()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/module/list'])
+    expect(getCurrentPages()[0].options).toEqual({ tablename: 'kehuguanli' })
   })
 
   it('a related tab lists the records that belong to this one, titled by the tab, and edits with the route', async () => {
