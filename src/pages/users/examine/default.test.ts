@@ -174,6 +174,7 @@ describe('loading', () => {
     expect(sent('POST', 'approve/apply/form/4')[0].body).toMatchObject({ reason: '旧事由', amount: '12.00' })
     // A change counts over the loaded copy.
     await input(m.wrapper, '事由').setValue('新事由')
+    await wait(520)
     await m.flush()
     expect(sent('POST', 'approve/apply/form/4').at(-1)?.body).toMatchObject({ reason: '新事由' })
     await submit(m)
@@ -208,7 +209,7 @@ describe('the process', () => {
     const m = await open()
     await input(m.wrapper, '事由').setValue('A')
     await m.flush()
-    await wait(200)
+    await wait(700)
     await m.flush()
     expect(m.wrapper.findAll('.process-editor__step').map((s) => s.find('.process-editor__step-title').text())).toEqual(['新流程A'])
   })
@@ -245,8 +246,24 @@ describe('the process', () => {
     useAppStore(m.pinia).setDepSelectPeople([person(9)])
     await m.flush()
     await input(m.wrapper, '事由').setValue('大额')
+    await wait(520)
     await m.flush()
     expect(m.wrapper.findAll('.process-editor__step').map((s) => s.text())).toEqual([expect.stringContaining('成员9'), expect.stringContaining('成员13')])
+  })
+
+  it('is asked for once the typing has settled, and a submission right after goes with the typed values\' process', async () => {
+    processFor = (values) => ({ list: [step(String(values.reason) === '采购办公用品' ? '大额审批' : '审批人', [person(1)])], rules: { edit: '' } })
+    const m = await open()
+    const asked = sent('POST', 'approve/apply/form/4').length
+    const field = input(m.wrapper, '事由')
+    for (const text of ['采', '采购', '采购办', '采购办公', '采购办公用', '采购办公用品']) {
+      await field.setValue(text)
+      await wait(60)
+    }
+    expect(sent('POST', 'approve/apply/form/4')).toHaveLength(asked)
+    await submit(m)
+    expect(sent('POST', 'approve/apply/form/4').slice(asked).map((r) => r.body)).toEqual([expect.objectContaining({ reason: '采购办公用品' })])
+    expect((saved()[0].processInfo as Array<{ title: string }>).map((step) => step.title)).toEqual(['大额审批'])
   })
 })
 
