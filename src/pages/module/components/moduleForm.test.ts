@@ -4,7 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { http, HttpResponse } from 'msw'
 import { openPage } from '@/app/helpers'
 import { toastError, toastSuccess } from '@/app/toast'
-import { pickAndUploadImage, uploadAlbumImage } from '@/app/upload'
+import { pickAndUploadImage, pickAndUploadFile } from '@/app/upload'
 import { useAppStore } from '@/app/store'
 import { apiUrl, server, useMsw } from '@/test-support/msw'
 import type { ColumnDescriptor } from '@/api/module'
@@ -12,7 +12,7 @@ import moduleForm from './moduleForm.vue'
 
 vi.mock('@/app/toast', () => ({ toastError: vi.fn(), toastSuccess: vi.fn(), toastText: (t: unknown) => String(t) }))
 vi.mock('@/app/helpers', async (original) => ({ ...(await original<typeof import('@/app/helpers')>()), openPage: vi.fn(() => Promise.resolve()) }))
-vi.mock('@/app/upload', () => ({ pickAndUploadImage: vi.fn(), uploadAlbumImage: vi.fn() }))
+vi.mock('@/app/upload', () => ({ pickAndUploadImage: vi.fn(), pickAndUploadFile: vi.fn() }))
 
 // Association lookups answer nothing unless a test says otherwise.
 useMsw(
@@ -185,7 +185,7 @@ describe('the widgets of a row', () => {
 
   it.each([
     ['an image', 'image', pickAndUploadImage, ['attach/imgs', { relation_type: 'client' }, 2], { url: '/f/a.png', id: 5, size: 10, name: 'a.png' }],
-    ['a file', 'file', uploadAlbumImage, ['attach/imgs', { relation_id: 1, relation_type: 'client' }, 2], { url: '/f/a.png', file_url: '/f/a.png', id: 5, size: 10, name: 'a.png', real_name: 'a.png' }],
+    ['a file', 'file', pickAndUploadFile, ['attach/imgs', { relation_id: 1, relation_type: 'client' }, 2], { url: '/f/a.png', file_url: '/f/a.png', id: 5, size: 10, name: 'a.png', real_name: 'a.png' }],
   ])('appends %s only from an answer of status 200 with data', async (_, kind, upload, args, entry) => {
     const w = await mountForm([col('f', '附件', kind, { options: { max: 2 } })])
     const add = () => w.find(kind === 'image' ? '.module-form__upload' : '.module-form__add').trigger('click')
