@@ -53,7 +53,7 @@ let waiting: { answer: Answer; close: () => void } | null = null
 const SAMPLE_PNG = 'iVBORw0KGgoAAAANSUhEUgAAABAAAAAQCAIAAACQkWg2AAAAFklEQVR42mMw6P5BEmIY1TCqYfhqAAB6B7MQdmRuAwAAAABJRU5ErkJggg=='
 
 /** size bytes: the sample picture for an image type (padded, which viewers ignore), else zeros. */
-function suppliedBytes(type: string, size: number): Uint8Array {
+function suppliedBytes(type: string, size: number): Uint8Array<ArrayBuffer> {
   const bytes = new Uint8Array(Math.max(0, size))
   if (!type.startsWith('image/') || typeof atob !== 'function') return bytes
   const sample = Uint8Array.from(atob(SAMPLE_PNG), (c) => c.charCodeAt(0))

@@ -15,7 +15,7 @@ const widgets = [
   { id: 's1', type: 'statistic', options: { label: '预算总额', dataEntity: 11, setDimensional: { metrics: [{ field_name_en: 'budget', thousandsSeparator: true, numericUnits: '元' }] } } },
   { id: 's2', type: 'statistic', options: { label: '跟进次数', dataEntity: 12, setDimensional: { metrics: [] } } },
   { id: 't1', type: 'pivotTable', options: { label: '明细', dataEntity: 11, setDimensional: { showFields: [{ field_name_en: 'a', alias: '名称', prop: 'a' }] }, setChartConf: { pageSize: 5 } } },
-  { id: 'p4', type: 'progressbar', options: { label: '未设样式', chartStyle: 4, dataEntity: 11 } },
+  { id: 'p4', type: 'progressbar', options: { label: '未设样式', chartStyle: 4, dataEntity: 11, setDimensional: { targetValue: 2469134 } } },
 ]
 
 function design(chartData: string, name = '客户统计') {
@@ -50,9 +50,10 @@ describe('the dashboard page', () => {
     expect(cards[0].find('.statistic-chart__unit').text()).toBe('元')
     expect(cards[1].find('.statistic-chart__line').exists()).toBe(false)
     expect(cards[2].findAll('.list-table__body .list-table__row').map((r) => r.text())).toEqual(['上海浦江', '北京云启'])
-    expect(cards[3].text()).toBe('未设样式')
-    // A progress bar of an unknown style has no component and asks for nothing.
-    expect(bodies.map((b) => [b.uniqued, b.type ?? 'list']).sort()).toEqual([['s1', 'statistic_numeric'], ['s2', 'statistic_numeric'], ['t1', 'list']])
+    // A progress bar of a style not drawn shows its figures plainly.
+    expect(cards[3].find('.progress-figures__percent').text()).toBe('50%')
+    expect(cards[3].find('.progress-figures__line').text()).toContain('目标 2469134')
+    expect(bodies.map((b) => [b.uniqued, b.type ?? 'list']).sort()).toEqual([['p4', 'progress_bar'], ['s1', 'statistic_numeric'], ['s2', 'statistic_numeric'], ['t1', 'list']])
   })
 
   it.each([
