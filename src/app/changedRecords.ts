@@ -3,7 +3,7 @@
 // keeps its place and filters instead of starting again at its first page.
 import { getCurrentInstance, onBeforeUnmount } from 'vue'
 import { emit, getCurrentPages, on, onShow, usePageContext } from '@/kit'
-import type { PageParams, PagedList, PagedListOptions } from './usePagedList'
+import { listRows, type PageParams, type PagedList } from './usePagedList'
 
 /** saved: read it again; removed: it is gone; created: a new record the list has never held. */
 export type RecordChange = 'saved' | 'removed' | 'created'
@@ -37,10 +37,12 @@ export function useRecordChanges(kind: string, apply: (changes: RecordChanges) =
   })
 }
 
-export interface ChangedRowsOptions<T> {
+export interface ChangedRowsOptions<T, A> {
   /** the list's own request, with its present tab and filters */
-  request: PagedListOptions<T>['request']
+  request: (params: PageParams) => Promise<A>
   idOf: (row: T) => Id | null | undefined
+  /** the rows of an answer, as the list reads them; by default `data.list` */
+  rows?: (answer: A) => T[]
   limit?: number
 }
 
@@ -48,7 +50,7 @@ export interface ChangedRowsOptions<T> {
  * Brings the rows of changed records up to date in place: each is read again from the page that
  * holds it, and leaves the list when that page no longer lists it; a new record reloads the list.
  */
-export async function refreshChangedRows<T>(paged: PagedList<T>, changes: RecordChanges, options: ChangedRowsOptions<T>): Promise<void> {
+export async function refreshChangedRows<T, A>(paged: PagedList<T, A>, changes: RecordChanges, options: ChangedRowsOptions<T, A>): Promise<void> {
   if ([...changes.values()].includes('created')) {
     await paged.reload()
     return
@@ -76,13 +78,13 @@ export async function refreshChangedRows<T>(paged: PagedList<T>, changes: Record
  * The record as the list now shows it: on its page, or on a neighbour when rows before it came or
  * went; null when none of them lists it any more.
  */
-async function readAgain<T>(options: ChangedRowsOptions<T>, id: string, page: number, limit: number): Promise<T | null | 'failed'> {
+async function readAgain<T, A>(options: ChangedRowsOptions<T, A>, id: string, page: number, limit: number): Promise<T | null | 'failed'> {
   for (const target of [page, page - 1, page + 1]) {
     if (target < 1) continue
     const params: PageParams = { page: target, limit }
     try {
       const answer = await options.request(params)
-      const rows = Array.isArray(answer.data?.list) ? answer.data.list : []
+      const rows = options.rows ? options.rows(answer) : listRows<T>(answer)
       const fresh = rows.find((row) => String(options.idOf(row) ?? '') === id)
       if (fresh) return fresh
     } catch {
@@ -94,6 +96,6 @@ async function readAgain<T>(options: ChangedRowsOptions<T>, id: string, page: nu
 }
 
 /** A paged list that catches up on the records of `kind` changed on other pages. */
-export function useChangedRows<T>(kind: string, paged: PagedList<T>, options: ChangedRowsOptions<T>): void {
+export function useChangedRows<T, A>(kind: string, paged: PagedList<T, A>, options: ChangedRowsOptions<T, A>): void {
   useRecordChanges(kind, (changes) => refreshChangedRows(paged, changes, options))
 }
