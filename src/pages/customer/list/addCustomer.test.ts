@@ -109,6 +109,8 @@ describe('lead area', () => {
     ['a list as it is', [310000, 310115], [310000, 310115]],
     ['a text matched level by level', '浙江省', [330000, 330100]],
     ['a text of no option', '北京市', []],
+    ['a path of names, each at its level', '上海市/浦东新区', [310000, 310115]],
+    ['a path whose lower name is unknown keeps the levels matched', '上海市/徐汇区', [310000]],
   ])('%s', (_name, stored, value) => {
     expect(areaCascadeValue(stored, region)).toEqual(value)
   })
