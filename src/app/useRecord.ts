@@ -34,7 +34,7 @@ export interface RecordOptions<T> {
   /** the sentence of the empty view when the record does not exist */
   missingText?: string
   /** Reports a failure beside the page's own view; by default as a toast. */
-  onError?: (text: string) => void
+  onError?: (reason: unknown) => void
 }
 
 export interface RecordLoad<T> {
@@ -90,7 +90,7 @@ export function useRecord<T>(options: RecordOptions<T>): RecordLoad<T> {
 
   function fail(reason: unknown): void {
     const text = toastText(reason) || FAILED_TEXT
-    report(text)
+    report(toastText(reason) ? reason : text)
     if (isNotFound(reason)) return markMissing(text)
     // What is shown stays; only a page with nothing to show says the read failed.
     if (record.value !== null) return
