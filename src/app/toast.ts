@@ -4,7 +4,7 @@ import { toastText } from './failureText'
 export { toastText }
 
 /** Reports a failure as a short toast without an icon. */
-export function toastError(text: unknown, _icon?: 'none'): void {
+export function toastError(text: unknown): void {
   const title = toastText(text)
   if (title) showToast({ title, icon: 'none' })
 }
