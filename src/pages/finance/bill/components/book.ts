@@ -126,7 +126,7 @@ export function usePayTypePicker(withAll = true, startLabel = '支付方式') {
         if (waiting !== null) apply(waiting)
         waiting = null
       })
-      .catch(() => undefined)
+      .catch(toastError)
   })
 
   return { id, label, options, pick, preset }
@@ -190,7 +190,7 @@ export function useBillCateSelect(multiple = true, startLabel = '', kind?: Ref<B
       .then(({ data }) => {
         if (Array.isArray(data)) tree.value = [...tree.value, ...(data as BillCategoryNode[])]
       })
-      .catch(() => undefined)
+      .catch(toastError)
   })
 
   return { tree: visible, selection, label, select }
