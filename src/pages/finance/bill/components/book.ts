@@ -2,6 +2,7 @@
 // over the tree, the day/date/time labels and the day-grouped list that reloads on the flush event.
 import { computed, reactive, ref, useTemplateRef, watch, type Ref } from 'vue'
 import dayjs from 'dayjs'
+import { timeText } from '@/app/dateText'
 import { off, on, onLoad, onReachBottom, onUnload } from '@/kit'
 import { getBillCategories, getPayTypes, type Id } from '@/api/crm'
 import { getBookBillList, type BillDayGroupData, type BillListEntry, type BillListQuery } from '@/api/finance'
@@ -50,6 +51,7 @@ export const emptyBillListFilter = (): BillListFilter => ({ payType: 0, inComeAn
 
 export function billDayLabel(day: string): string {
   const date = dayjs(day)
+  if (!date.isValid()) return ''
   const text = date.format('YYYY/MM/DD')
   if (text === dayjs().format('YYYY/MM/DD')) return '今天'
   if (text === dayjs().subtract(1, 'day').format('YYYY/MM/DD')) return '昨天'
@@ -57,12 +59,11 @@ export function billDayLabel(day: string): string {
 }
 
 export function billDateLabel(day: string): string {
-  const date = dayjs(day)
-  return `${date.month() + 1}月${date.date()}日`
+  return timeText(day, 'M月D日')
 }
 
 export function billTimeLabel(dateTime: string): string {
-  return dayjs(dateTime).format('HH:mm')
+  return timeText(dateTime, 'HH:mm')
 }
 
 // ---- pickers ------------------------------------------------------------------------------
