@@ -32,7 +32,7 @@ test('a customer whose read fails keeps its bar, says why, offers no action, and
   await shot(page, 'customer-failed')
   expect(await writes(request)).toEqual([])
 
-  await details.locator('.record-state__retry').click()
+  await details.locator('.failure-view__retry').click()
   await expect(details.locator('.customer-details__title')).toHaveText('上海汇智信息技术有限公司')
   await expect(details.locator('.nav-bar__icon')).toHaveCount(2)
 })

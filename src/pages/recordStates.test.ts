@@ -125,7 +125,7 @@ describe.each([
     await waitFor(wrapper, '.record-state__failed')
     const words = row.serverError ?? '服务器内部错误: 500'
     expect(wrapper.find('.record-state__failed').text()).toContain(words)
-    expect(wrapper.find('.record-state__retry').exists()).toBe(true)
+    expect(wrapper.find('.failure-view__retry').exists()).toBe(true)
     expect(toasts()).toContain(words)
     expectUsableAndInert(wrapper, row)
   })

@@ -181,7 +181,7 @@ describe('agenda view', () => {
     expect(wrapper.find('.agenda-view .record-state__failed').text()).toContain('请求失败')
     // Its retry loads the days once the server answers them.
     answerDefaults()
-    await wrapper.find('.record-state__retry').trigger('click')
+    await wrapper.find('.failure-view__retry').trigger('click')
     await waitFor(() => headings(wrapper).length === 7)
     expect(wrapper.find('.record-state').exists()).toBe(false)
   })
