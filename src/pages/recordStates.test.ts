@@ -78,6 +78,8 @@ const formPages: Row[] = [
   { route: 'pages/customer/list/addLiaison', query: { eid: '1001' }, read: 'client/liaison/create', actions: ['.nav-bar__text', '.oa-form'], missing: '该表单暂无可填写的内容' },
   { route: 'pages/customer/lead/add', query: {}, read: 'client/clues/create', actions: ['.base-bottom-btn__button', '.oa-form'], missing: '该表单暂无可填写的内容' },
   { route: 'pages/customer/opportunity/add', query: { eid: '1001' }, read: 'client/odds/create', actions: ['.odds-add__submit', '.oa-form'], missing: '该表单暂无可填写的内容' },
+  { route: 'pages/customer/contract/addContract', query: { eid: '1001', name: '上海汇智' }, read: 'client/contract/create', actions: ['.base-bottom-btn__button', '.oa-form'], missing: '该表单暂无可填写的内容' },
+  { route: 'pages/customer/contract/addContract', query: { cid: '501' }, read: 'client/contract/:id/edit', actions: ['.base-bottom-btn__button', '.oa-form'], missing: '该表单暂无可填写的内容' },
   { route: 'pages/module/addForm', query: { key: 'genjinjilu' }, read: 'crud/module/:key/create', actions: ['.nav-bar__text', '.module-form'], missing: '该记录不存在或已被删除' },
   { route: 'pages/module/addForm', query: { key: 'genjinjilu', id: '7' }, read: 'crud/module/:key/find/:id', actions: ['.nav-bar__text', '.module-form'], missing: '该记录不存在或已被删除' },
   { route: 'pages/users/memorandum/create', query: { id: '127' }, read: 'memorials/:id', actions: ['.note-create__input', '.custom-editor-wrap'], missing: '该笔记不存在或已被删除' },
