@@ -48,7 +48,10 @@ describe('the dashboard page', () => {
     expect(cards.map((c) => c.find('.dashboard__title').text())).toEqual(['预算总额', '跟进次数', '明细', '未设样式'])
     expect(cards[0].text()).toContain('1,234,567')
     expect(cards[0].find('.statistic-chart__unit').text()).toBe('元')
+    // The card whose figures failed says why instead of staying blank.
     expect(cards[1].find('.statistic-chart__line').exists()).toBe(false)
+    expect(cards[1].find('.dashboard__failed').text()).toBe('数据源不存在')
+    expect(cards[0].find('.dashboard__failed').exists()).toBe(false)
     expect(cards[2].findAll('.list-table__body .list-table__row').map((r) => r.text())).toEqual(['上海浦江', '北京云启'])
     // A progress bar of a style not drawn shows its figures plainly.
     expect(cards[3].find('.progress-figures__percent').text()).toBe('50%')
@@ -59,11 +62,13 @@ describe('the dashboard page', () => {
   it.each([
     ['a chartData that does not parse', '{"widgetList":'],
     ['a design without containers', JSON.stringify({ widgetList: [] })],
-  ])('shows a blank title and no widgets for %s', async (_, chartData) => {
+  ])('shows a blank title, no widgets and the failure for %s', async (_, chartData) => {
     design(chartData)
     const { wrapper } = await mountLoggedInPage(ROUTE, { id: '1' })
     expect(title(wrapper).trim()).toBe('')
     expect(wrapper.findAll('.dashboard__card')).toHaveLength(0)
+    expect(wrapper.find('.record-state__failed').text()).toContain('请求失败')
+    expect(wrapper.find('.van-nav-bar__left').exists()).toBe(true)
   })
 
   it('shows the name over an empty first container', async () => {
@@ -78,12 +83,12 @@ describe('the dashboard page', () => {
     let answer: (r: Response) => void = () => undefined
     server.use(http.get(apiUrl('crud/dashboard/design/:id'), () => new Promise<Response>((r) => (answer = r))))
     const app = await mountLoggedInPage(ROUTE, { id: '1' })
-    expect(app.wrapper.find('.dashboard__loading').exists()).toBe(true)
+    expect(app.wrapper.find('.record-state__loading').exists()).toBe(true)
     answer(HttpResponse.json({ status: 400, message: '仪表盘不存在', data: null }))
     await app.flush()
     await app.flush()
-    expect(app.wrapper.find('.dashboard__loading').exists()).toBe(false)
-    expect(app.wrapper.find('.dashboard__empty').exists()).toBe(false)
+    expect(app.wrapper.find('.record-state__loading').exists()).toBe(false)
+    expect(app.wrapper.find('.record-state__failed').text()).toContain('仪表盘不存在')
     expect(toast.toastError).toHaveBeenCalledWith(expect.objectContaining({ message: '仪表盘不存在' }))
   })
 
@@ -92,5 +97,6 @@ describe('the dashboard page', () => {
     const { wrapper } = await mountLoggedInPage(ROUTE, {})
     expect(title(wrapper).trim()).toBe('')
     expect(bodies).toEqual([])
+    expect(wrapper.find('.record-state').text()).toContain('该仪表盘不存在或已被删除')
   })
 })

@@ -166,6 +166,24 @@ describe('loading', () => {
     expect(m.wrapper.find('.empty-view__text').text()).toBe('审批类型已停用')
   })
 
+  it.each<[string, Record<string, string>, () => void, string]>([
+    ['a form answer without data', { id: '4' }, () => (formAnswer = () => null), '请求失败'],
+    ['a form answer without its fields', { id: '4' }, () => (formAnswer = () => ({ info: { name: '采购' } })), '请求失败'],
+    [
+      'an edited application whose values fail',
+      { id: '4', isEdit: 'true', aid: '77' },
+      () => server.use(http.get(apiUrl('approve/apply/:id/edit'), () => HttpResponse.json({ status: 400, message: '审批记录不存在' }))),
+      '审批记录不存在',
+    ],
+  ])('offers no 提交 after %s, and says why', async (_, query, arrange, message) => {
+    arrange()
+    const m = await open(query)
+    expect(m.wrapper.find('.apply-page__submit').exists()).toBe(false)
+    expect(m.wrapper.find('.empty-view__text').text()).toBe(message)
+    expect(toasts()).toContain(message)
+    expect(saved()).toEqual([])
+  })
+
   it('edit mode fills the fields from the earlier application and saves under the type', async () => {
     const m = await open({ id: '4', isEdit: 'true', aid: '77' })
     expect(sent('GET', 'approve/apply/77/edit')[0].query).toEqual({ types: '0' })

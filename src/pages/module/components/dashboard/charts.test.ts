@@ -180,6 +180,10 @@ describe('the statistic', () => {
     expect(statisticShown(metric({}), null).text).toBe('')
   })
 
+  it.each([['garbage'], [''], [null], [{}], [Number.NaN]])('a value that cannot be read (%j) shows the dash, without symbol or unit', (value) => {
+    expect(statisticShown(metric({ thousandsSeparator: true }), { value })).toMatchObject({ text: '--', symbol: '', unit: '' })
+  })
+
   it('groupThousands keeps what follows the point', () => {
     expect(groupThousands('1234567.1234')).toBe('1,234,567.1234')
     expect(groupThousands('999')).toBe('999')

@@ -120,6 +120,8 @@ export function designWidgets(chartData: unknown): DashboardWidget[] | null {
 
 // ---- numbers ------------------------------------------------------------------------------------
 
+const isNumberValue = (v: unknown): boolean => (typeof v === 'number' ? Number.isFinite(v) : typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v)))
+
 export const toNumber = (v: unknown): number => {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
   return Number.isFinite(n) ? n : 0
@@ -209,18 +211,21 @@ export function statisticShown(widget: DashboardWidget, answer: { value?: unknow
   const o = widget.options ?? {}
   const metric = o.setDimensional?.metrics?.[0]
   let text = ''
-  if (answer) {
+  // A value that is not a number is shown as the dash, without a currency or unit to dress it.
+  const readable = !answer || isNumberValue(answer.value)
+  if (answer && !readable) text = '--'
+  else if (answer) {
     const value = toNumber(answer.value)
     text = plainDecimal(value)
     if (metric?.showDecimalPlaces) text = roundDecimal(value, toNumber(metric.decimalPlaces))
     if (metric?.thousandsSeparator) text = groupThousands(text)
   }
-  const unit = metric && metric.numericUnits && metric.numericUnits !== '无' ? metric.numericUnits : ''
+  const unit = readable && metric && metric.numericUnits && metric.numericUnits !== '无' ? metric.numericUnits : ''
   const style = o.setChartStyle
   return {
     text,
     unit,
-    symbol: style?.currencySymbol ?? '',
+    symbol: readable ? (style?.currencySymbol ?? '') : '',
     symbolSize: toNumber(style?.currencySymbolSize) * 2,
     fontSize: text.length > 10 ? 40 : text.length > 8 ? 50 : 60,
     color: style?.useTextColor,
