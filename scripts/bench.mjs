@@ -126,6 +126,15 @@ function startDevServer() {
   }
 }
 
+/** Fails when something already answers on the port: the figures would be another server's. */
+async function portFree(listenPort) {
+  const taken = await fetch(`http://127.0.0.1:${listenPort}/`).then(
+    () => true,
+    () => false,
+  )
+  if (taken) throw new Error(`port ${listenPort} is taken; choose free ports with BENCH_SERVER_PORT, BENCH_APP_PORT and BENCH_BARE_PORT`)
+}
+
 async function waitFor(url) {
   for (let i = 0; i < 150; i++) {
     try {
@@ -509,6 +518,7 @@ function report(label, value, unit, budget, { atMost = true, digits = 0 } = {}) 
   console.log(`  ${label.padEnd(46)} ${text.padStart(10)}   budget ${atMost ? '≤' : '≥'} ${budget}${unit}   ${ok ? 'pass' : 'FAIL'}`)
 }
 
+for (const p of [SERVER_PORT, APP_PORT, BARE_PORT]) await portFree(p)
 buildApp()
 buildBare()
 const devServer = startDevServer()
