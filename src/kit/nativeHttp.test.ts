@@ -6,6 +6,8 @@ vi.mock('@capacitor/core', async (importOriginal) => {
   return { ...core, CapacitorHttp: http }
 })
 
+// The test set-up loads the HTTP client, and this module with it: a fresh copy sees the mock.
+vi.resetModules()
 const { nativeHttpRequest } = await import('./nativeHttp')
 
 const URL = 'https://oa.corp.example/api/uni/user/login'
