@@ -1,16 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { resetLiveUpdate } from '@/test-support/liveUpdate'
 
 // The update road on a phone, with the plugins mocked at their boundary: the question and the
 // package download through the native HTTP stack, the install through the live-update plugin.
 const nativeHttp = vi.hoisted(() => ({ request: vi.fn(), get: vi.fn() }))
-const live = vi.hoisted(() => ({
-  getCurrentBundle: vi.fn(),
-  getDownloadedBundles: vi.fn(),
-  downloadBundle: vi.fn(),
-  setNextBundle: vi.fn(),
-  deleteBundle: vi.fn(),
-  reload: vi.fn(),
-}))
+const live = await vi.hoisted(async () => (await import('@/test-support/liveUpdate')).liveUpdateStub())
 vi.mock('@capacitor/core', async (importOriginal) => {
   const core = await importOriginal<typeof import('@capacitor/core')>()
   return { ...core, Capacitor: { ...core.Capacitor, isNativePlatform: () => true, getPlatform: () => 'android' }, CapacitorHttp: nativeHttp }
@@ -51,12 +45,7 @@ beforeEach(async () => {
   setActivePinia(createPinia())
   nativeHttp.request.mockReset()
   nativeHttp.get.mockReset()
-  live.getCurrentBundle.mockReset().mockResolvedValue({ bundleId: null })
-  live.getDownloadedBundles.mockReset().mockResolvedValue({ bundleIds: [] })
-  live.downloadBundle.mockReset().mockResolvedValue(undefined)
-  live.setNextBundle.mockReset().mockResolvedValue(undefined)
-  live.deleteBundle.mockReset().mockResolvedValue(undefined)
-  live.reload.mockReset().mockResolvedValue(undefined)
+  resetLiveUpdate(live)
 })
 
 describe('a patch on a phone', () => {

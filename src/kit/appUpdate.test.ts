@@ -1,14 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { resetLiveUpdate } from '@/test-support/liveUpdate'
 
 const native = vi.hoisted(() => ({ isNative: true }))
-const live = vi.hoisted(() => ({
-  getCurrentBundle: vi.fn(),
-  getDownloadedBundles: vi.fn(),
-  downloadBundle: vi.fn(),
-  setNextBundle: vi.fn(),
-  deleteBundle: vi.fn(),
-  reload: vi.fn(),
-}))
+const live = await vi.hoisted(async () => (await import('@/test-support/liveUpdate')).liveUpdateStub())
 const app = vi.hoisted(() => ({ getInfo: vi.fn() }))
 
 vi.mock('@capacitor/core', async (importOriginal) => {
@@ -25,12 +19,7 @@ const DIGEST = 'a'.repeat(64)
 
 beforeEach(() => {
   native.isNative = true
-  live.getCurrentBundle.mockReset().mockResolvedValue({ bundleId: null })
-  live.getDownloadedBundles.mockReset().mockResolvedValue({ bundleIds: [] })
-  live.downloadBundle.mockReset().mockResolvedValue(undefined)
-  live.setNextBundle.mockReset().mockResolvedValue(undefined)
-  live.deleteBundle.mockReset().mockResolvedValue(undefined)
-  live.reload.mockReset().mockResolvedValue(undefined)
+  resetLiveUpdate(live)
 })
 
 describe('installing a package on a phone', () => {
