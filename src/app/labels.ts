@@ -1,6 +1,6 @@
 // Texts that several subsystems show the same way: the time of a message and the labels of a
 // performance assessment.
-import type { Dayjs } from 'dayjs'
+import type { Dayjs } from './clock'
 import { dateValue, type DateInput } from './date'
 
 // Server times come as "YYYY-MM-DD HH:mm:ss" texts; a few lists send Unix seconds instead.
@@ -12,7 +12,7 @@ function readDate(date: DateInput): Dayjs | null {
 }
 
 /**
- * The time text of a message date on the phone's calendar.
+ * The time text of a message date on the company's calendar.
  * Short (lists with little room): today "HH:mm", yesterday "昨天", this year "MM/DD", else "YYYY/MM/DD".
  * Long: today "今天 HH:mm", yesterday "昨天 HH:mm", this year "MM/DD HH:mm", else "YYYY/MM/DD HH:mm".
  * A text that is not a date is shown as it came; nothing gives ''.

@@ -16,4 +16,6 @@ export const settings = {
   // The knowledge-base server and its web site: one address for every user, whatever company server is chosen.
   knowledgeBaseUrl: env.VITE_KNOWLEDGE_BASE_URL || env.VITE_DEFAULT_API_URL || 'http://127.0.0.1:8620',
   articleShareUrl: env.VITE_ARTICLE_SHARE_URL || '',
+  // The company's time zone (IANA name): the server's zone-less times are its wall times.
+  companyTimeZone: env.VITE_COMPANY_TIME_ZONE || 'Asia/Shanghai',
 } as const

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, type JsonBodyType } from 'msw'
 import { navigateBack, navigateTo } from '@/kit'
 import { showToast } from '@/kit/feedback'
@@ -40,7 +40,13 @@ describe('the badge rule', () => {
 })
 
 describe('messages tab', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
   it('shows the categories and sets the badge on every show', async () => {
+    // A message of today shows its clock time.
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2027-01-01T18:00:00+08:00') })
     answer({ status: 200, message: '', data: [category(62, 3, { message: '王海燕提交的请假申请', created_at: '2027-01-01 09:30:00' }), category(6, '4', { message: '', created_at: '' })] })
     const { wrapper } = await openTab()
     const rows = wrapper.findAll('.notice-list__row')

@@ -1,6 +1,6 @@
 // Shared texts and rules of the learning and news pages.
 import { buildUrl } from '@/kit'
-import dayjs from 'dayjs'
+import { dateValue } from '@/app/date'
 
 const IMG_TAG = /<img/gi
 const FIT_STYLE = '<img style="max-width:100%;height:auto" '
@@ -14,7 +14,7 @@ export function fitImages(html: string): string {
 export function timeText(value: unknown, format: string): string {
   if (typeof value !== 'string' && typeof value !== 'number') return '--'
   if (value === '') return '--'
-  const day = dayjs(value)
+  const day = dateValue(value)
   return day.isValid() ? day.format(format) : '--'
 }
 

@@ -1,7 +1,7 @@
 // The income and expense book's shared pieces: kinds, the filter pickers, the category selection
 // over the tree, the day/date/time labels and the day-grouped list that reloads on the flush event.
 import { computed, reactive, ref, useTemplateRef, watch, type Ref } from 'vue'
-import dayjs from 'dayjs'
+import { dateValue } from '@/app/date'
 import { off, on, onLoad, onReachBottom, onUnload } from '@/kit'
 import { getBillCategories, getPayTypes, type Id } from '@/api/crm'
 import { getBookBillList, type BillDayGroupData, type BillListEntry, type BillListQuery } from '@/api/finance'
@@ -49,20 +49,20 @@ export const emptyBillListFilter = (): BillListFilter => ({ payType: 0, inComeAn
 // ---- labels -------------------------------------------------------------------------------
 
 export function billDayLabel(day: string): string {
-  const date = dayjs(day)
+  const date = dateValue(day)
   const text = date.format('YYYY/MM/DD')
-  if (text === dayjs().format('YYYY/MM/DD')) return '今天'
-  if (text === dayjs().subtract(1, 'day').format('YYYY/MM/DD')) return '昨天'
+  if (text === dateValue().format('YYYY/MM/DD')) return '今天'
+  if (text === dateValue().subtract(1, 'day').format('YYYY/MM/DD')) return '昨天'
   return weekdayName[date.day()] ?? ''
 }
 
 export function billDateLabel(day: string): string {
-  const date = dayjs(day)
+  const date = dateValue(day)
   return `${date.month() + 1}月${date.date()}日`
 }
 
 export function billTimeLabel(dateTime: string): string {
-  return dayjs(dateTime).format('HH:mm')
+  return dateValue(dateTime).format('HH:mm')
 }
 
 // ---- pickers ------------------------------------------------------------------------------
