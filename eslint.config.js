@@ -17,6 +17,8 @@ const CLOCK_SYNTAX = [
   },
 ]
 
+const SERVER_CLOCK = "Read the time from dev-server/clock.ts: it is the company's wall clock, and the browser tests move it."
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-test/**', 'node_modules/**', 'android/**', 'ios/**', 'reports/**', 'test-results/**', 'playwright-report/**', 'public/**'] },
   js.configs.recommended,
@@ -42,6 +44,19 @@ export default tseslint.config(
       'vue/first-attribute-linebreak': 'off',
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    // The stand-in server reads the time only through its own clock, which tests and the browser
+    // tests can move, and writes the company's wall time.
+    files: ['dev-server/**/*.ts'],
+    ignores: ['dev-server/clock.ts', 'dev-server/**/*.test.ts', 'dev-server/test-support.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: "NewExpression[callee.name='Date'][arguments.length=0]", message: SERVER_CLOCK },
+        { selector: "CallExpression[callee.object.name='Date'][callee.property.name='now']", message: SERVER_CLOCK },
+      ],
     },
   },
   {

@@ -1,9 +1,10 @@
 import { defineConfig, mergeConfig } from 'vitest/config'
 import viteConfig from './vite.config.ts'
 
-// The clock's own table runs with the machine in New York, a zone with daylight saving that is
-// never the company's; every other test passes in whatever zone the machine is in.
-const CLOCK_TABLE = 'src/app/clock.test.ts'
+// The clocks' own tables (the client's and the dev-server's) run with the machine in New York, a
+// zone with daylight saving that is never the company's; every other test passes in whatever zone
+// the machine is in.
+const CLOCK_TABLES = ['src/app/clock.test.ts', 'dev-server/clock.test.ts']
 
 export default defineConfig((env) =>
   mergeConfig(viteConfig(env), {
@@ -16,9 +17,9 @@ export default defineConfig((env) =>
       projects: [
         {
           extends: true,
-          test: { name: 'unit', include: ['src/**/*.test.ts', 'dev-server/**/*.test.ts', 'scripts/**/*.test.ts', 'build/**/*.test.ts'], exclude: [CLOCK_TABLE] },
+          test: { name: 'unit', include: ['src/**/*.test.ts', 'dev-server/**/*.test.ts', 'scripts/**/*.test.ts', 'build/**/*.test.ts'], exclude: CLOCK_TABLES },
         },
-        { extends: true, test: { name: 'clock', include: [CLOCK_TABLE], env: { TZ: 'America/New_York' } } },
+        { extends: true, test: { name: 'clock', include: CLOCK_TABLES, env: { TZ: 'America/New_York' } } },
       ],
     },
   }),
