@@ -1,5 +1,9 @@
 import { execFileSync } from 'node:child_process'
+import { availableParallelism } from 'node:os'
 import { defineConfig, devices } from '@playwright/test'
+
+// The pages run in the company's zone; the tests' own date sums do too.
+process.env.TZ = 'Asia/Shanghai'
 
 function chromiumPath(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -13,17 +17,19 @@ function chromiumPath(): string | undefined {
   return undefined
 }
 
-// Ports are settings so that several checkouts can run their browser tests side by side; the test
-// build must then be made with VITE_DEFAULT_API_URL pointing at E2E_SERVER_PORT.
+// Ports are settings so that several checkouts can run their browser tests side by side. Each worker
+// starts its own dev-server (e2e/support.ts) from E2E_SERVER_PORT up, two ports a worker; the one
+// test build serves them all.
 const clientPort = Number(process.env.E2E_CLIENT_PORT || 4173)
-const serverPort = Number(process.env.E2E_SERVER_PORT || 8621)
+// Half the cores: each worker drives a browser and a dev-server. `--workers=N` overrides it.
+const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2)))
 
 export default defineConfig({
   testDir: 'e2e',
   timeout: 30_000,
   expect: { timeout: 7_000 },
   fullyParallel: false,
-  workers: 1,
+  workers,
   retries: 0,
   reporter: [['list'], ['json', { outputFile: 'reports/playwright.json' }]],
   use: {
@@ -40,13 +46,6 @@ export default defineConfig({
   },
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
   webServer: [
-    {
-      command: `npx tsx dev-server/main.ts`,
-      env: { DEV_SERVER_PORT: String(serverPort) },
-      url: `http://127.0.0.1:${serverPort}/api/uni/common/server_config`,
-      reuseExistingServer: false,
-      gracefulShutdown: { signal: 'SIGTERM', timeout: 2000 },
-    },
     {
       command: `npx vite preview --mode test --port ${clientPort}`,
       url: `http://127.0.0.1:${clientPort}/`,

@@ -13,6 +13,9 @@ export default defineConfig((env) =>
       setupFiles: ['src/test-support/setup.ts'],
       server: { deps: { inline: ['vant'] } },
       restoreMocks: true,
+      // A page test's first mount compiles the page's modules; on a loaded machine that alone can
+      // take seconds.
+      testTimeout: 15_000,
       reporters: ['default', ['json', { outputFile: 'reports/vitest.json' }]],
       projects: [
         {

@@ -8,12 +8,14 @@
  *   GET    /__control/sockets   {sockets: [{token, openedAt}], connections (ever accepted)}
  *   POST   /__control/reset     fixtures (and so sessions and what the client wrote), scripts and log
  *   POST   /__control/version   {upgrade: "none" | "patch" | "full", ...}  the data of the next update checks
+ *   GET    /__control/now       {now: ms since the epoch}: the server's clock (DEV_SERVER_NOW moves it)
  */
 import { versionSlice, type VersionAnswer } from './fixtures/version'
 import { isRecord, type Query } from './http'
 import { httpMethods, type HttpMethod } from './router'
 import type { NoticeHub } from './sockets'
 import type { DevState } from './state'
+import { nowMs } from './clock'
 
 export const apiPrefix = '/api/uni/'
 
@@ -168,6 +170,8 @@ export function handleControl(deps: ControlDeps, method: string, path: string, b
       deps.scripts.clear()
       deps.log.clear()
       return done()
+    case 'GET now':
+      return done({ now: nowMs() })
     case 'POST version': {
       if (!isRecord(body) || !isVersionAnswer(body)) return refused('"upgrade" must be "none", "patch" or "full"')
       deps.state.get(versionSlice).answer = { ...body }

@@ -1,3 +1,5 @@
+// The clock first: fixtures read it when they load.
+import './clock'
 import { createDevServer } from './server'
 import { readPort } from './settings'
 

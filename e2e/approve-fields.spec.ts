@@ -1,5 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { api, resetServer, seedSession } from './support'
+import type { APIRequestContext, Page } from '@playwright/test'
+import { api, expect, resetServer, seedSession, test, testNow } from './support'
 
 const topPage = (page: Page) => page.locator('.kit-page:visible')
 const popup = (page: Page) => page.locator('.van-popup:visible')
@@ -64,7 +64,7 @@ test('a leave by half days takes its duration from the server and is submitted',
   await popup(page).locator('.van-picker__confirm').click()
   await form.locator('.time-from .van-cell', { hasText: '结束时间' }).click()
   await pickInPicker(page, '下午')
-  const now = new Date()
+  const now = testNow()
   const day = `${now.getFullYear()}/${now.getMonth() + 1}/${now.getDate()}`
   await expect(form.locator('.time-from .van-cell', { hasText: '开始时间' })).toContainText(`${day} 上午`)
   await expect(form.locator('.time-from .van-cell', { hasText: '结束时间' })).toContainText(`${day} 下午`)

@@ -1,5 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { api, resetServer, seedSession } from './support'
+import type { APIRequestContext, Page } from '@playwright/test'
+import { api, expect, resetServer, seedSession, test } from './support'
 
 const topPage = (page: Page) => page.locator('.kit-page:visible')
 async function shot(page: Page, name: string): Promise<void> {

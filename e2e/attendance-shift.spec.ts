@@ -1,5 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { control, resetServer, seedSession } from './support'
+import type { APIRequestContext, Page } from '@playwright/test'
+import { control, expect, resetServer, seedSession, test, testNow } from './support'
 
 const topPage = (page: Page) => page.locator('.kit-page:visible')
 const toast = (page: Page) => page.locator('.van-toast__text')
@@ -20,7 +20,7 @@ async function requests(request: APIRequestContext, method: string, path: RegExp
 
 // The company's calendar day (the browser runs in the same zone).
 function shanghaiToday(): Date {
-  const [y, m, d] = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date()).split('-').map(Number)
+  const [y, m, d] = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(testNow()).split('-').map(Number)
   return new Date(Date.UTC(y, m - 1, d))
 }
 const addDays = (d: Date, n: number) => new Date(d.getTime() + n * 86400000)

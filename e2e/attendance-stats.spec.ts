@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { resetServer, seedSession } from './support'
+import type { Page } from '@playwright/test'
+import { expect, resetServer, seedSession, test, testNow } from './support'
 
 const topPage = (page: Page) => page.locator('.kit-page:visible')
 const route = (page: Page) => topPage(page).getAttribute('data-route')
@@ -23,7 +23,7 @@ async function swipe(page: Page, fromX: number, toX: number): Promise<void> {
 
 // The month before the browser's today, as the pages name it.
 function previousMonth(): { year: number; month: number } {
-  const now = new Date()
+  const now = testNow()
   const d = new Date(now.getFullYear(), now.getMonth() - 1, 1)
   return { year: d.getFullYear(), month: d.getMonth() + 1 }
 }

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test'
-import { control, resetServer, seedSession } from './support'
+import { control, expect, resetServer, seedSession, test } from './support'
 
 // A live notice of a to-do kind, pushed on the company server's socket, raises the banner of the
 // page on top; a tap opens the page its first button names.

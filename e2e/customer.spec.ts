@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { resetServer, seedSession } from './support'
+import type { Page } from '@playwright/test'
+import { expect, resetServer, seedSession, test } from './support'
 
 const topPage = (page: Page) => page.locator('.kit-page:visible')
 const shots = process.env.E2E_SHOTS_DIR ?? 'test-results'

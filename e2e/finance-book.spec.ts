@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { resetServer, seedSession } from './support'
+import type { Page } from '@playwright/test'
+import { expect, resetServer, seedSession, test } from './support'
 
 const topPage = (page: Page) => page.locator('.kit-page:visible')
 
@@ -34,10 +34,12 @@ test('the book filtered by categories picked in the tree, then scrolled to its s
   await expect(book.locator('.bill-day')).toHaveCount(14)
   // Two months of entries: page on to the end.
   for (let pages = 3; pages <= 6 && !(await book.getByText('没有更多了').isVisible()); pages++) {
-    // out of the bottom zone first, as a finger's scroll passes through
+    // out of the bottom zone first, as a finger's scroll passes through (half the height may still
+    // be the bottom of a short list)
     await book.evaluate(async (el) => {
-      el.scrollTo(0, el.scrollHeight / 2)
-      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+      const scrolled = new Promise((r) => el.addEventListener('scroll', r, { once: true }))
+      el.scrollTo(0, 0)
+      await scrolled
       el.scrollTo(0, el.scrollHeight)
     })
     await expect(book.locator('.bill-day')).not.toHaveCount((pages - 1) * 7)

@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
-import { resetServer, seedSession } from './support'
+import type { Locator, Page } from '@playwright/test'
+import { expect, resetServer, seedSession, test, testNow } from './support'
 
 const topPage = (page: Page) => page.locator('.kit-page:visible')
 const shots = process.env.E2E_SHOTS_DIR ?? 'test-results'
@@ -31,7 +31,7 @@ test('the statistics of this month: totals, a drill into an expense category and
   await topPage(page).locator('.bill-tab-bar__item', { hasText: '收支统计' }).click()
   const stats = topPage(page)
   await expect(stats).toHaveAttribute('data-route', 'pages/finance/bill/statistic')
-  const now = new Date(new Date().toLocaleString('en-US', { timeZone: 'Asia/Shanghai' }))
+  const now = new Date(testNow().toLocaleString('en-US', { timeZone: 'Asia/Shanghai' }))
   const pad = (n: number) => String(n).padStart(2, '0')
   const month = `${now.getFullYear()}/${pad(now.getMonth() + 1)}`
   const last = new Date(now.getFullYear(), now.getMonth() + 1, 0).getDate()

@@ -1,5 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { api, control, resetServer, seedSession } from './support'
+import type { APIRequestContext, Page } from '@playwright/test'
+import { api, control, expect, resetServer, seedSession, test } from './support'
 
 type Driver = (...args: unknown[]) => unknown
 const drive = (page: Page, name: string, ...args: unknown[]) =>

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { resetServer, seedSession } from './support'
+import type { Page } from '@playwright/test'
+import { expect, resetServer, seedSession, test } from './support'
 
 type Driver = (...args: unknown[]) => unknown
 const topPage = (page: Page) => page.locator('.kit-page:visible')

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { resetServer, seedSession } from './support'
+import type { Page } from '@playwright/test'
+import { expect, resetServer, seedSession, test } from './support'
 
 // The page stack as a user meets it: tabs, stacked pages that keep their state, the browser's back.
 type Driver = (...args: unknown[]) => unknown

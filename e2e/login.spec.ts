@@ -1,9 +1,9 @@
-import { spawn, type ChildProcess } from 'node:child_process'
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { control, demo, resetServer, serverUrl } from './support'
+import type { ChildProcess } from 'node:child_process'
+import type { APIRequestContext, Page } from '@playwright/test'
+import { control, demo, expect, resetServer, serverPort, serverUrl, startDevServer, stopDevServer, test } from './support'
 
 // A second company server for adding and switching: the same dev-server on another port.
-const secondPort = Number(process.env.E2E_SERVER_PORT || 8621) + 1
+const secondPort = serverPort + 1
 const secondUrl = `http://127.0.0.1:${secondPort}`
 let second: ChildProcess | null = null
 
@@ -45,19 +45,6 @@ async function seedServers(page: Page): Promise<void> {
   }, values)
 }
 
-async function waitForServer(url: string): Promise<void> {
-  // a cold start of the stand-in server can take a while on a busy machine
-  for (let i = 0; i < 200; i++) {
-    try {
-      if ((await fetch(`${url}/api/uni/common/server_config`)).ok) return
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200))
-  }
-  throw new Error(`no dev-server at ${url}`)
-}
-
 async function logInByPassword(page: Page, password = demo.password): Promise<void> {
   const login = topPage(page)
   await login.getByPlaceholder('请输入手机号码').fill(demo.phone)
@@ -67,12 +54,11 @@ async function logInByPassword(page: Page, password = demo.password): Promise<vo
 }
 
 test.beforeAll(async () => {
-  second = spawn('npx', ['tsx', 'dev-server/main.ts'], { env: { ...process.env, DEV_SERVER_PORT: String(secondPort) }, stdio: 'ignore', detached: true })
-  await waitForServer(secondUrl)
+  second = await startDevServer(secondPort)
 })
 
-test.afterAll(async () => {
-  if (second?.pid) process.kill(-second.pid, 'SIGTERM')
+test.afterAll(() => {
+  if (second) stopDevServer(second)
   second = null
 })
 

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { resetServer, seedSession } from './support'
+import type { Page } from '@playwright/test'
+import { expect, resetServer, seedSession, test, testNow } from './support'
 
 const topPage = (page: Page) => page.locator('.kit-page:visible')
 const toast = (page: Page) => page.locator('.van-toast__text')
@@ -77,7 +77,7 @@ test('publishing a pinned, scheduled article, then opening and deleting it', asy
   await dialog.getByRole('button', { name: '确认' }).click()
   await expect(toast(page)).toHaveText('请选择发布时间')
   await dialog.locator('.news-edit__time').click()
-  const year = String(new Date().getFullYear() + 1)
+  const year = String(testNow().getFullYear() + 1)
   await page.locator('.van-picker-group .van-picker-column').first().locator('.van-picker-column__item', { hasText: year }).click()
   await page.waitForTimeout(400)
   await page.locator('.van-picker-group .van-picker__confirm').click()

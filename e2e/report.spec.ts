@@ -1,12 +1,12 @@
-import { expect, test, type Page } from '@playwright/test'
-import { resetServer, seedSession } from './support'
+import type { Page } from '@playwright/test'
+import { expect, resetServer, seedSession, test, testNow } from './support'
 
 const topPage = (page: Page) => page.locator('.kit-page:visible')
 const toast = (page: Page) => page.locator('.van-toast__text')
 
 // Days on the Shanghai calendar, as the pages count them.
 function shanghaiDay(offsetDays = 0): { y: number; m: number; d: number; weekday: number } {
-  const t = new Date(Date.now() + 8 * 3600 * 1000 + offsetDays * 86400 * 1000)
+  const t = new Date(testNow().getTime() + 8 * 3600 * 1000 + offsetDays * 86400 * 1000)
   return { y: t.getUTCFullYear(), m: t.getUTCMonth() + 1, d: t.getUTCDate(), weekday: t.getUTCDay() }
 }
 const pad = (n: number) => String(n).padStart(2, '0')

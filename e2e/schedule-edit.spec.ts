@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
-import { api, control, resetServer, seedSession } from './support'
+import type { Locator, Page } from '@playwright/test'
+import { api, control, expect, resetServer, seedSession, test, testNow } from './support'
 
 const topPage = (page: Page) => page.locator('.kit-page:visible')
 const SHOTS = process.env.SCHEDULE_SHOTS ?? 'test-results'
@@ -24,7 +24,7 @@ interface Item {
 }
 
 const day = (offset: number) => {
-  const d = new Date(Date.now() + 8 * 3600 * 1000 + offset * 86400000)
+  const d = new Date(testNow().getTime() + 8 * 3600 * 1000 + offset * 86400000)
   return d.toISOString().slice(0, 10)
 }
 

@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
-import { control, resetServer, seedSession } from './support'
+import type { Locator, Page } from '@playwright/test'
+import { control, expect, resetServer, seedSession, test } from './support'
 
 const topPage = (page: Page) => page.locator('.kit-page:visible')
 const SHOTS = process.env.SCHEDULE_SHOTS ?? 'test-results'

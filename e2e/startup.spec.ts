@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
-import { expect, test, type APIRequestContext } from '@playwright/test'
-import { serverUrl } from './support'
+import type { APIRequestContext } from '@playwright/test'
+import { expect, serverUrl, test } from './support'
 
 // The dev-server of the browser tests (see playwright.config.ts).
 const server = serverUrl

@@ -1,8 +1,19 @@
-import type { APIRequestContext, Page } from '@playwright/test'
+import { spawn, type ChildProcess } from 'node:child_process'
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
 import demo from '../dev-server/demo-login.json' with { type: 'json' }
 
-// The browser-test build's company server (playwright.config.ts starts it).
-export const serverUrl = `http://127.0.0.1:${process.env.E2E_SERVER_PORT || 8621}`
+// Each worker has a company server of its own (so that resets and scripted answers never cross),
+// on E2E_SERVER_PORT + 2 x the worker's slot; the port above it is free for a test's second server.
+// All workers share one test build: a worker names its server to the page before the app starts.
+const basePort = Number(process.env.E2E_SERVER_PORT || 8621)
+export const serverPort = basePort + 2 * Number(process.env.TEST_PARALLEL_INDEX || 0)
+export const serverUrl = `http://127.0.0.1:${serverPort}`
+
+/**
+ * The instant every browser test starts at, on the server and in the page: mid-month, mid-morning
+ * in the company's zone, so that no test sees two days. E2E_NOW moves it.
+ */
+export const testInstant = process.env.E2E_NOW || '2027-01-13T10:00:00+08:00'
 export const api = (path: string) => `${serverUrl}/api/uni/${path}`
 export const control = (path: string) => `${serverUrl}/__control/${path}`
 export { demo }
@@ -40,3 +51,104 @@ export async function seedSession(page: Page, request: APIRequestContext): Promi
 export async function resetServer(request: APIRequestContext): Promise<void> {
   await request.post(control('reset'))
 }
+
+/** Starts a dev-server (the stand-in company server) on a port and answers once it serves. */
+export async function startDevServer(port: number, env: Record<string, string> = {}): Promise<ChildProcess> {
+  const url = `http://127.0.0.1:${port}/api/uni/common/server_config`
+  // A server left over from an interrupted run would answer in place of this one.
+  if (await fetch(url).then(() => true, () => false)) throw new Error(`port ${port} is in use: stop what serves there`)
+  const child = spawn('npx', ['tsx', 'dev-server/main.ts'], {
+    env: { ...process.env, DEV_SERVER_PORT: String(port), DEV_SERVER_NOW: testInstant, ...env },
+    stdio: 'ignore',
+    detached: true,
+  })
+  // a cold start of the stand-in server can take a while on a busy machine
+  for (let i = 0; i < 300; i++) {
+    if (child.exitCode !== null) throw new Error(`the dev-server on port ${port} stopped (code ${child.exitCode})`)
+    try {
+      if ((await fetch(url)).ok) return child
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200))
+  }
+  stopDevServer(child)
+  throw new Error(`no dev-server on port ${port}`)
+}
+
+/** SIGTERM to the whole group (npx, tsx and the server), so that the port is free at once. */
+export function stopDevServer(child: ChildProcess): void {
+  if (child.pid !== undefined && child.exitCode === null) {
+    try {
+      process.kill(-child.pid, 'SIGTERM')
+    } catch {
+      // already gone
+    }
+  }
+}
+
+/** The server's clock now (it started at testInstant and runs on). */
+export async function serverNow(): Promise<number> {
+  const answer = (await (await fetch(control('now'))).json()) as { now: number }
+  return answer.now
+}
+
+let clockOffset = 0
+
+/** "Now" on the tests' shared clock, for a test's own expectations of dates. */
+export function testNow(): Date {
+  return new Date(Date.now() + clockOffset)
+}
+
+/**
+ * Runs in the page before its scripts: Date reads the tests' shared clock. Only Date moves; timers,
+ * animation frames and event times stay the browser's own (a faked frame clock would run ahead of
+ * the frames the browser draws and scrolls in).
+ */
+function shiftPageClock(offset: number): void {
+  const RealDate = Date
+  class ShiftedDate extends RealDate {
+    constructor(...args: unknown[]) {
+      if (args.length === 0) super(RealDate.now() + offset)
+      else super(...(args as [string | number | Date]))
+    }
+
+    static override now(): number {
+      return RealDate.now() + offset
+    }
+
+    static override [Symbol.hasInstance](value: unknown): boolean {
+      return value instanceof RealDate
+    }
+  }
+  window.Date = new Proxy(ShiftedDate, { apply: () => new ShiftedDate().toString() }) as unknown as DateConstructor
+}
+
+/**
+ * The browser tests' `test`: the worker's own dev-server, and every page on the server's clock and
+ * pointed at that server.
+ */
+export const test = base.extend<{ workerSetup: void }, { devServer: string }>({
+  devServer: [
+    // eslint-disable-next-line no-empty-pattern -- a fixture that needs no other fixture
+    async ({}, use) => {
+      const child = await startDevServer(serverPort)
+      clockOffset = (await serverNow()) - Date.now()
+      await use(serverUrl)
+      stopDevServer(child)
+    },
+    { scope: 'worker', auto: true },
+  ],
+  workerSetup: [
+    async ({ context }, use) => {
+      await context.addInitScript((url) => {
+        ;(window as { __E2E_SERVER_URL__?: string }).__E2E_SERVER_URL__ = url
+      }, serverUrl)
+      await context.addInitScript(shiftPageClock, clockOffset)
+      await use()
+    },
+    { auto: true },
+  ],
+})
+
+export { expect }

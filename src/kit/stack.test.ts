@@ -168,15 +168,19 @@ describe('history mirror', () => {
   }
 
   const here = () => `${window.location.pathname}${window.location.search}`
-  const settle = () => new Promise((r) => setTimeout(r, 10))
+  /** Goes back in the browser and waits until the kit has answered its popstate. */
+  const browserBack = () =>
+    new Promise((resolve) => {
+      window.addEventListener('popstate', () => setTimeout(resolve, 0), { once: true })
+      window.history.back()
+    })
 
   it('gives every page its address and goes back one page with the browser', async () => {
     await mountWithHistory()
     await navigateTo('/pages/users/search?k=1')
     await navigateTo('/pages/cloudfile/index')
     expect(here()).toBe('/pages/cloudfile/index')
-    window.history.back()
-    await settle()
+    await browserBack()
     expect(routesOf()).toEqual(['pages/index/index', 'pages/users/search'])
     expect(here()).toBe('/pages/users/search?k=1')
   })
@@ -208,15 +212,17 @@ describe('history mirror', () => {
     await navigateTo('/pages/cloudfile/index')
     laterTraversals()
     await steps()
-    await settle()
-    expect(getCurrentPages().map((p) => p.fullPath)).toEqual(paths)
-    expect(here()).toBe(paths[paths.length - 1])
+    await vi.waitFor(() => {
+      expect(getCurrentPages().map((p) => p.fullPath)).toEqual(paths)
+      expect(here()).toBe(paths[paths.length - 1])
+    })
     // Back from the top lands on the page below, both in the stack and in the address.
     if (paths.length > 1) {
       window.history.back()
-      await settle()
-      expect(getCurrentPages().map((p) => p.fullPath)).toEqual(paths.slice(0, -1))
-      expect(here()).toBe(paths[paths.length - 2])
+      await vi.waitFor(() => {
+        expect(getCurrentPages().map((p) => p.fullPath)).toEqual(paths.slice(0, -1))
+        expect(here()).toBe(paths[paths.length - 2])
+      })
     }
   })
 
@@ -224,13 +230,11 @@ describe('history mirror', () => {
     await mountWithHistory()
     await navigateTo('/pages/users/search')
     kitState.stack[1].hooks.backPress.push(() => true)
-    window.history.back()
-    await settle()
+    await browserBack()
     expect(routesOf()).toEqual(['pages/index/index', 'pages/users/search'])
     expect(here()).toBe('/pages/users/search')
     kitState.stack[1].hooks.backPress.length = 0
-    window.history.back()
-    await settle()
+    await browserBack()
     expect(routesOf()).toEqual(['pages/index/index'])
     expect(here()).toBe('/pages/index/index')
   })

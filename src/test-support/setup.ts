@@ -1,6 +1,8 @@
 import { afterAll, afterEach, beforeEach, vi } from 'vitest'
 import { resetKitForTest } from './kitReset'
 import { loadAxios } from '@/app/http'
+import { restoreRealClock, startClockAt } from './clock'
+import { clearPendingTimers, trackTimers } from './timers'
 
 // DOMPurify needs the DOM fixes; node-environment tests (the dev-server's) have no DOM at all.
 if (typeof window !== 'undefined') await import('./domFixes')
@@ -9,16 +11,24 @@ if (typeof window !== 'undefined') await import('./domFixes')
 // or dialog is not slowed by compiling them.
 if (typeof window !== 'undefined') await Promise.all([loadAxios(), import('vant/es/dialog'), import('vant/es/dialog/style')])
 
+trackTimers()
+// Code that runs while a test file is collected sees the test instant too.
+startClockAt()
+
 beforeEach(() => {
+  startClockAt()
   globalThis.localStorage?.clear()
 })
 
 afterEach(() => {
   resetKitForTest()
+  clearPendingTimers()
+  restoreRealClock()
 })
 
 // Vant measures some widgets up to 300 ms after they mount; let those timers run before the DOM goes away.
 afterAll(async () => {
   vi.useRealTimers()
+  restoreRealClock()
   await new Promise((resolve) => setTimeout(resolve, 350))
 })

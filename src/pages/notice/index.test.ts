@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, type JsonBodyType } from 'msw'
+import { dateValue } from '@/app/date'
 import { navigateBack, navigateTo } from '@/kit'
 import { showToast } from '@/kit/feedback'
 import { tabBadges } from '@/kit/tabbar'
@@ -40,14 +41,10 @@ describe('the badge rule', () => {
 })
 
 describe('messages tab', () => {
-  afterEach(() => {
-    vi.useRealTimers()
-  })
-
   it('shows the categories and sets the badge on every show', async () => {
-    // A message of today shows its clock time.
-    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2027-01-01T18:00:00+08:00') })
-    answer({ status: 200, message: '', data: [category(62, 3, { message: '王海燕提交的请假申请', created_at: '2027-01-01 09:30:00' }), category(6, '4', { message: '', created_at: '' })] })
+    // A message of today shows its time only.
+    const today = dateValue().format('YYYY-MM-DD')
+    answer({ status: 200, message: '', data: [category(62, 3, { message: '王海燕提交的请假申请', created_at: `${today} 09:30:00` }), category(6, '4', { message: '', created_at: '' })] })
     const { wrapper } = await openTab()
     const rows = wrapper.findAll('.notice-list__row')
     expect(rows.map((r) => r.find('.notice-list__name').text())).toEqual(['分类62', '分类6'])
