@@ -1,18 +1,15 @@
-import { expect, test, type Page } from '@playwright/test'
-import { resetServer, seedSession } from './support'
+import type { Page } from '@playwright/test'
+import { expect, resetServer, seedSession, test } from './support'
 
 // A phone set to New York at 16:01 UTC: 11:01 on Wednesday 10 March there, already 00:01 on
 // Thursday 11 March in the company's Shanghai.
-const NOW = new Date('2027-03-10T16:01:00Z')
-
-test.use({ timezoneId: 'America/New_York' })
+test.use({ timezoneId: 'America/New_York', pageInstant: '2027-03-10T16:01:00Z' })
 
 const topPage = (page: Page) => page.locator('.kit-page:visible')
 
 test.beforeEach(async ({ page, request }) => {
   await resetServer(request)
   await seedSession(page, request)
-  await page.clock.install({ time: NOW })
 })
 
 test("the phone's zone is not the company's: statistics ask for the company's day and mark it today", async ({ page }) => {
