@@ -75,9 +75,19 @@ describe('parsing the server texts and formatting them back', () => {
     expect(Number.isNaN(epochMs(dateValue(text)))).toBe(true)
   })
 
-  it('reads strict formats as wall time, trying each in turn', () => {
-    expect(parseDate('2027/3/14 02:30', ['YYYY-MM-DD HH:mm', 'YYYY/M/D HH:mm']).format(TEXT)).toBe('2027-03-14 02:30:00')
-    expect(parseDate('2027/13/01', 'YYYY/MM/DD').isValid()).toBe(false)
+  it.each([
+    ['2027/3/14 02:30', ['YYYY-MM-DD HH:mm', 'YYYY/M/D HH:mm'], '2027-03-14 02:30:00'],
+    ['2028/2/29', ['YYYY/M/D'], '2028-02-29 00:00:00'],
+    ['2028/02/29', ['YYYY/M/D', 'YYYY/MM/DD'], '2028-02-29 00:00:00'],
+    ['2027-11-07 01:30:15', ['YYYY-MM-DD HH:mm', 'YYYY-MM-DD HH:mm:ss'], '2027-11-07 01:30:15'],
+    ['2027/13/01', ['YYYY/MM/DD'], null],
+    ['2027/2/29', ['YYYY/M/D'], null],
+    ['2027-01-02 24:00', ['YYYY-MM-DD HH:mm'], null],
+    ['2027-01-02', ['YYYY-MM-DD HH:mm'], null],
+    [' 2027/1/2', ['YYYY/M/D'], null],
+  ])('reads %s strictly in %j', (text, formats, wall) => {
+    const d = parseDate(text, formats)
+    expect(d.isValid() ? d.format(TEXT) : null).toBe(wall)
   })
 
   it('copies a wall time instead of sharing it', () => {

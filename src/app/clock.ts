@@ -15,13 +15,11 @@ import dayjs, { type Dayjs } from 'dayjs'
 import utc from 'dayjs/plugin/utc'
 import timezone from 'dayjs/plugin/timezone'
 import isoWeek from 'dayjs/plugin/isoWeek'
-import customParseFormat from 'dayjs/plugin/customParseFormat'
 import { settings } from './settings'
 
 dayjs.extend(utc)
 dayjs.extend(timezone)
 dayjs.extend(isoWeek)
-dayjs.extend(customParseFormat)
 
 export type { Dayjs }
 
@@ -80,11 +78,35 @@ export function fromUnix(seconds: number): Dayjs {
   return wallAt(seconds * 1000)
 }
 
-/** A zone-less text in one of the given formats (dayjs tokens), read as the company's wall time. */
-export function parseDate(text: string, formats: string | string[], strict = true): Dayjs {
-  // One format at a time: with a list, the parse plugin reads the text in the phone's zone.
+// The tokens of the formats the forms read (YYYY, M, MM, D, DD, H, HH, mm, ss) and the field each
+// fills: year, month, day, hour, minute, second. Anything else in a format stands for itself.
+const FORMAT_TOKEN = /YYYY|MM?|DD?|HH?|mm|ss/g
+const TOKEN_FIELD: Readonly<Record<string, number>> = { YYYY: 0, M: 1, MM: 1, D: 2, DD: 2, H: 3, HH: 3, mm: 4, ss: 5 }
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')
+
+function readFormat(text: string, format: string): Dayjs {
+  const fields: number[] = []
+  let source = ''
+  let at = 0
+  for (const m of format.matchAll(FORMAT_TOKEN)) {
+    source += escapeRegExp(format.slice(at, m.index)) + (m[0].length === 1 ? '(\\d{1,2})' : `(\\d{${m[0].length}})`)
+    fields.push(TOKEN_FIELD[m[0]])
+    at = m.index + m[0].length
+  }
+  const match = new RegExp(`^${source}${escapeRegExp(format.slice(at))}$`).exec(text)
+  if (!match) return dayjs.utc(NaN)
+  const f = [0, 1, 1, 0, 0, 0]
+  fields.forEach((field, i) => (f[field] = Number(match[i + 1])))
+  const d = dayjs.utc(Date.UTC(f[0], f[1] - 1, f[2], f[3], f[4], f[5]))
+  // Strictly: a day and an hour that the calendar has (no 31 April, no 24:30).
+  const exact = d.year() === f[0] && d.month() === f[1] - 1 && d.date() === f[2] && d.hour() === f[3] && d.minute() === f[4] && d.second() === f[5]
+  return exact ? d : dayjs.utc(NaN)
+}
+
+/** A zone-less text in the first of the formats (dayjs tokens) that it fits, read strictly as the company's wall time. */
+export function parseDate(text: string, formats: string | readonly string[]): Dayjs {
   for (const format of typeof formats === 'string' ? [formats] : formats) {
-    const d = dayjs.utc(text, format, strict)
+    const d = readFormat(text, format)
     if (d.isValid()) return d
   }
   return dayjs.utc(NaN)
