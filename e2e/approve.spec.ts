@@ -71,23 +71,32 @@ test('a purchase is filled in, gets a department and an approver from the picker
   await expect(form.locator('.select-field', { hasText: '申请部门' })).toContainText('前端组')
 
   const count = form.locator('.van-field', { hasText: '采购数量' }).locator('input')
+  // a whole-number field takes no decimals: 12.6 never lands, and is never rounded to 13
   await count.fill('12.6')
+  await expect(count).toHaveValue('')
+  await count.fill('13')
   await count.blur()
   await expect(count).toHaveValue('13')
   const amount = form.locator('.van-field', { hasText: '预计金额' }).locator('input')
-  await amount.fill('6800')
+  await amount.fill('3000')
   await amount.blur()
-  await expect(amount).toHaveValue('6800.00')
-  await expect(form.locator('.examine-form__capitals')).toContainText('陆仟捌佰元整')
-  // Above the threshold the finance manager joins the process.
-  await expect(form.locator('.process-editor__step')).toHaveCount(5)
-  await expect(form.locator('.process-editor__step', { hasText: '财务审批' })).toContainText('冯丽娟')
+  await expect(form.locator('.process-editor__step')).toHaveCount(4)
 
   // "+" on the step that lets the applicant choose among its candidates.
   await form.locator('.process-editor__step', { hasText: '分管领导' }).locator('.process-editor__add').click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/users/organization/index')
   await pickerSelects(page, [{ id: 9, name: '黄俊杰', avatar: '' }])
   await pickerConfirms(page, 1)
+  await expect(form.locator('.process-editor__step', { hasText: '分管领导' })).toContainText('黄俊杰')
+
+  await amount.fill('6800')
+  await amount.blur()
+  await expect(amount).toHaveValue('6800.00')
+  await expect(form.locator('.examine-form__capitals')).toContainText('陆仟捌佰元整')
+  // Above the threshold the finance manager joins the process, before the chosen step: the
+  // person chosen there stays with it.
+  await expect(form.locator('.process-editor__step')).toHaveCount(5)
+  await expect(form.locator('.process-editor__step', { hasText: '财务审批' })).toContainText('冯丽娟')
   await expect(form.locator('.process-editor__step', { hasText: '分管领导' })).toContainText('黄俊杰')
   await shot(page, 'apply-process')
   await form.locator('.van-field', { hasText: '采购事由' }).scrollIntoViewIfNeeded()
@@ -101,6 +110,24 @@ test('a purchase is filled in, gets a department and an approver from the picker
   expect(latest.status).toBe(0)
   expect(latest.content.find((c) => c.label === '预计金额')?.value).toBe('6800.00')
   expect(latest.content.find((c) => c.label === '申请部门')?.value).toEqual([expect.objectContaining({ name: '前端组' })])
+})
+
+test('the first tap on 提交 right after typing an amount reaches the button', async ({ page }) => {
+  await openByAddress(page, '/pages/users/examine/default?id=6&name=开票申请')
+  const form = topPage(page)
+  const submit = form.locator('.apply-page__submit')
+  await expect(submit).toBeVisible()
+  const amount = form.locator('.van-field', { hasText: '开票金额' }).locator('input')
+  await amount.click()
+  await page.keyboard.type('1200')
+  // The tap blurs the amount, which shows its capitals line: the button must stay where it was.
+  const box = await submit.boundingBox()
+  if (!box) throw new Error('no submit button')
+  await page.mouse.click(box.x + box.width / 2, box.y + 6)
+  await expect(page.locator('.van-toast:visible')).toHaveText('请输入发票抬头')
+  await expect(form.locator('.examine-form__capitals')).toContainText('壹仟贰佰元整')
+  expect((await submit.boundingBox())?.y).toBe(box.y)
+  await shot(page, 'apply-capitals')
 })
 
 test('a required field left empty stops the submission with its message and saves nothing', async ({ page, request }) => {

@@ -139,6 +139,37 @@ test('details: a reminder added, a record with a picture, and a collection throu
   await shot(page, 'invoices')
 })
 
+test('editing a contract shows its values and saves them, changed only where the user changed them', async ({ page }) => {
+  const details = await openContract(page)
+  const term = (await details.locator('.contract-details__line', { hasText: '起止时间' }).textContent())?.trim() ?? ''
+  await details.locator('.nav-bar__icon').nth(1).click()
+  await page.locator('.drop-down__item', { hasText: '编辑' }).click()
+  const form = topPage(page)
+  await expect(form).toHaveAttribute('data-route', 'pages/customer/contract/addContract')
+  await expect(form.locator('.nav-bar__title')).toHaveText('编辑合同')
+  await expect(form.locator('[data-key="contract_name"] input')).toHaveValue(HUIZHI_CONTRACT)
+  await expect(form.locator('[data-key="contract_price"] input')).toHaveValue('286000.00')
+  const start = (await form.locator('[data-key="start_date"]').textContent())?.replace(/\D+/g, '') ?? ''
+  expect(term.replace(/\D+/g, '').startsWith(start)).toBe(true)
+  await page.waitForTimeout(400)
+  await shot(page, 'edit')
+  await form.locator('[data-key="contract_price"] input').fill('300000')
+  await form.locator('.base-bottom-btn__button').click()
+  await expect(toast(page)).toHaveText('修改成功')
+
+  const again = topPage(page)
+  await expect(again).toHaveAttribute('data-route', 'pages/customer/contract/details', { timeout: 5000 })
+  await expect(again.locator('.contract-details__title')).toHaveText(HUIZHI_CONTRACT)
+  await expect(again.locator('.contract-details__line', { hasText: '起止时间' })).toHaveText(term)
+  // opened again, the form shows what was saved
+  await again.locator('.nav-bar__icon').nth(1).click()
+  await page.locator('.drop-down__item', { hasText: '编辑' }).click()
+  const reopened = topPage(page)
+  await expect(reopened.locator('[data-key="contract_name"] input')).toHaveValue(HUIZHI_CONTRACT)
+  await expect(reopened.locator('[data-key="contract_price"] input')).toHaveValue('300000')
+  await expect(reopened.locator('[data-key="start_date"]')).toContainText(`${start.slice(0, 4)}-${start.slice(4, 6)}-${start.slice(6, 8)}`)
+})
+
 test("a customer's contracts and invoices", async ({ page }) => {
   await page.goto('/pages/customer/list/contract?eid=1001&name=上海汇智信息技术有限公司')
   const contracts = topPage(page)

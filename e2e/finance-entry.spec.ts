@@ -62,7 +62,10 @@ test('a new entry from the book, checked, saved and shown in place of the form',
   await picker.locator('.tree-picker__row', { hasText: '主营收入' }).locator('.tree-picker__mark').click()
   await picker.locator('.tree-picker__confirm').click()
   await expect(row(page, '账目分类')).toContainText('主营收入')
+  // a third decimal never lands; 0 is refused by the Part's own text
   await form.locator('.entry-row__input').fill('0.001')
+  await expect(form.locator('.entry-row__input')).toHaveValue('')
+  await form.locator('.entry-row__input').fill('0')
   await row(page, '支付方式').click()
   await page.locator('.van-picker:visible .van-picker__confirm').click()
   await row(page, '支付时间').click()

@@ -92,7 +92,10 @@ test('the application form opened by address, submitted and relaunched', async (
   await page.goto('/pages/customer/invoice/addInvoice?eid=1001&name=上海汇智信息技术有限公司&cid=501&num=1200.00')
   const form = topPage(page)
   await expect(form.locator('[data-field="amount"] input')).toHaveValue('1200.00')
+  // a third decimal never lands: the amount is never cut into another number
   await form.locator('[data-field="amount"] input').fill('1500.999')
+  await expect(form.locator('[data-field="amount"] input')).toHaveValue('1200.00')
+  await form.locator('[data-field="amount"] input').fill('1500.99')
   await form.locator('[data-field="amount"] input').blur()
   await expect(form.locator('[data-field="amount"] input')).toHaveValue('1500.99')
   await form.getByRole('button', { name: '提交' }).click()

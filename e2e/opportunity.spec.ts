@@ -110,6 +110,35 @@ test('the detail: banner, tabs, the products tab totals, then an edit with a pic
   await expect(shown.locator('.product-total .price-format')).toHaveText('¥163000.00')
 })
 
+test('two stage changes keep the product lines; the sheet, the details and the card name one set of stages', async ({ page }) => {
+  const detail = await openDetail(page)
+  await tab(page, '产品清单').click()
+  await expect(detail.locator('.product-list__row')).toHaveCount(2)
+  await expect(detail.locator('.product-total .price-format')).toHaveText('¥157000.00')
+
+  for (const stage of ['赢单', '输单']) {
+    await detail.locator('.nav-bar__icon').first().click()
+    await page.locator('.customer-more__row', { hasText: '修改状态' }).click()
+    await expect(page.locator('.crm-action-sheet__title')).toHaveText('修改商机状态')
+    await expect(page.locator('.crm-action-sheet__item')).toHaveText(['跟进中', '赢单', '输单', '无效'])
+    if (stage === '赢单') await shot(page, 'stages')
+    await page.locator('.crm-action-sheet__item', { hasText: stage }).click()
+    await expect(toast(page)).toHaveText('修改成功')
+    // the page reloads after the change: the lines are still there
+    await tab(page, '基本信息').click()
+    await expect(detail.locator('.odds-detail__row', { hasText: '商机状态' })).toContainText(stage)
+    await tab(page, '产品清单').click()
+    await expect(detail.locator('.product-list__row')).toHaveCount(2)
+    await expect(detail.locator('.product-total')).toContainText('共2件')
+    await expect(detail.locator('.product-total .price-format')).toHaveText('¥157000.00')
+  }
+  await shot(page, 'stage-kept')
+
+  await page.goto('/pages/customer/opportunity/index')
+  const card = topPage(page).locator('.opp-card', { hasText: HUIZHI_ODDS }).first()
+  await expect(card.locator('.opp-card__stamp')).toHaveAttribute('src', '/static/image/customer-lose.png')
+})
+
 test('a new opportunity from a customer: the customer is preset, a missing type is named, then it is saved', async ({ page }) => {
   await page.goto('/pages/customer/opportunity/add?eid=1002')
   const editor = topPage(page)

@@ -4,7 +4,8 @@
  * and files.
  *   GET  client/customer/info/{id}        {userid}: id 0 finds the customer of a messenger user
  *   GET  client/customer/create           {link_id}   GET client/customer/{id}/edit
- *   POST client/customer                  PUT client/customer/{id}      DELETE client/customer/{id}
+ *   POST client/customer                  {…values, link_id}: a lead's conversion; a lead converts once
+ *   PUT  client/customer/{id}             DELETE client/customer/{id}
  *   POST client/customer/return/{id}      {reason}    POST client/customer/lost/{id}, cancel_lost/{id}, claim/{id}
  *   POST client/customer/shift/{id}       {contract, invoice, to_uid}
  *   POST client/contract/shift/{id}       {invoice, to_uid}    POST client/invoice/shift {ids, to_uid}
@@ -22,7 +23,7 @@
 import { findMember, memberCard, orgSlice, type Org } from '../fixtures/org'
 import { crmSlice, regionOptions, renewTypes, shanghaiNow, type Bill, type Contact, type Crm, type Customer, type FollowUp } from '../fixtures/crm'
 import { contractSlice, contractStatuses, signingStatuses } from '../fixtures/contract'
-import { LEAD_DICTS, leadSlice } from '../fixtures/crm-lead'
+import { LEAD_DICTS, leadSlice, markConverted } from '../fixtures/crm-lead'
 import { isRecord, type Query } from '../http'
 import { pageOf } from '../paging'
 import { fail, ok, type RouteDef } from '../router'
@@ -329,6 +330,13 @@ function importUploads(state: DevState, memberId: number): void {
   }
 }
 
+/** The lead a conversion names by its `link_id`, if any. */
+function leadOfLink(state: DevState, linkId: unknown) {
+  const id = Array.isArray(linkId) ? linkId[0] : linkId
+  if (id === undefined || id === null || id === '') return undefined
+  return state.get(leadSlice).leads.find((l) => String(l.id) === String(id))
+}
+
 /** The lead a conversion names, as the empty customer form takes it. */
 function convertedLead(state: DevState, linkId: string) {
   const lead = state.get(leadSlice).leads.find((l) => String(l.id) === linkId)
@@ -358,6 +366,7 @@ export const routes: RouteDef[] = [
     path: 'client/customer/create',
     handle: ({ query, state }) => {
       const groups = customerGroups(state, null)
+      if (leadOfLink(state, query.link_id)?.customerId != null) return fail('线索已转为客户')
       const lead = convertedLead(state, text(query.link_id))
       if (!lead) return groups
       const values: Record<string, unknown> = { customer_name: lead.customer_name, b37a3f16: lead.b37a3f16, area_cascade: lead.area_cascade, '9bfe77e4': lead.address }
@@ -396,9 +405,14 @@ export const routes: RouteDef[] = [
         values: {},
         wecomUserId: '',
       }
-      const problem = applyCustomerForm(crm, customer, body(raw))
+      const values = body(raw)
+      // A lead's conversion names the lead: it converts once, and keeps the customer it became.
+      const lead = leadOfLink(state, values.link_id)
+      if (lead?.customerId != null) return fail('线索已转为客户')
+      const problem = applyCustomerForm(crm, customer, values)
       if (problem) return fail(problem)
       crm.customers.push(customer)
+      if (lead) markConverted(state.get(leadSlice), lead, customer, session.memberId)
       return ok({ id: customer.id }, '添加成功')
     },
   },

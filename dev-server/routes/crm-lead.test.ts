@@ -39,6 +39,24 @@ describe('leads on the dev-server', () => {
     expect(records.data.list.map((r) => r.type).slice(0, 2)).toEqual([6, 3])
   })
 
+  it('converts a lead through the customer form once: the save names it by link_id', async () => {
+    const lead = (await leads({ types: 'clue', view_search: 1 })).data.list[0]
+    const groups = await api<Array<{ data: Array<{ key: string; value: unknown }> }>>('GET', `client/customer/create?link_id=${lead.id}`)
+    const values = Object.fromEntries(groups.data.flatMap((g) => g.data.map((f) => [f.key, f.value])))
+    expect(values.customer_name).toBe(lead.name)
+    const made = await api<{ id: number }>('POST', 'client/customer', { ...values, link_id: lead.id, types: 2 })
+    expect(made.status).toBe(200)
+    expect((await leads({ types: 'clue', view_search: 1 })).data.list.map((l) => l.id)).not.toContain(lead.id)
+    const records = await api<{ list: Array<{ type: number }> }>('GET', `client/record?link_type=clue&eid=${lead.id}&page=1&limit=10`)
+    expect(records.data.list[0].type).toBe(5)
+    // no second conversion, by whichever way
+    expect((await api('GET', `client/customer/create?link_id=${lead.id}`)).message).toBe('线索已转为客户')
+    expect((await api('POST', 'client/customer', { ...values, link_id: lead.id, types: 2 })).message).toBe('线索已转为客户')
+    expect((await api('PUT', `client/clues/to_customer/${lead.id}`)).message).toBe('线索已转为客户')
+    // a customer made without a lead is no conversion
+    expect((await api('POST', 'client/customer', { ...values, customer_name: '新客户', types: 2 })).status).toBe(200)
+  })
+
   it('pages one customer\'s 25 opportunities and toggles following', async () => {
     const page = (n: number) => api<{ list: Array<{ id: number; followed: number }>; count: number }>('POST', 'client/odds/list', { page: n, limit: 10, eid: 1001 })
     expect((await page(1)).data.count).toBe(25)

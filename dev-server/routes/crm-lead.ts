@@ -16,7 +16,7 @@
  */
 import { findMember, orgSlice, type Org } from '../fixtures/org'
 import { crmSlice, shanghaiNow, type Customer } from '../fixtures/crm'
-import { LEAD_DICTS, leadSlice, type Lead, type LeadData } from '../fixtures/crm-lead'
+import { LEAD_DICTS, leadSlice, markConverted, type Lead, type LeadData } from '../fixtures/crm-lead'
 import { isRecord, type Query } from '../http'
 import { pageOf } from '../paging'
 import { oddsDetail } from '../fixtures/crm-opportunity'
@@ -346,9 +346,7 @@ export const routes: RouteDef[] = [
         updated_at: now,
       }
       crm.customers.unshift(customer)
-      lead.customerId = customer.id
-      lead.statusId = 3
-      addActivity(data, 'clue', lead.id, 5, session.memberId, `转为客户 ${customer.customer_name}`)
+      markConverted(data, lead, customer, session.memberId)
       return ok({ id: customer.id }, '转换成功')
     },
   },

@@ -23,6 +23,26 @@ describe('opportunities on the dev-server', () => {
     expect((await api<Array<{ type: number }>>('GET', `client/record?link_type=odds&eid=${made.data.id}&page=1&limit=10`)).data).toMatchObject({ count: 2 })
   })
 
+  it('keeps the lines of a save that does not mention them, and offers one set of stages', async () => {
+    const before = (await api<Info>('GET', 'client/odds/info/3001')).data.product
+    expect(before.length).toBeGreaterThan(0)
+    const edit = (await api<{ list: Info['list'] }>('GET', 'client/odds/3001/edit')).data
+    const values = Object.fromEntries(edit.list.flatMap((g) => g.data.map((f) => [f.key, f.value])))
+    expect((await api('PUT', 'client/odds/3001', { ...values, status: 2 })).message).toBe('修改成功')
+    const after = (await api<Info & { status: number }>('GET', 'client/odds/info/3001')).data
+    expect(after).toMatchObject({ status: 2, product: before })
+
+    const dict = (await api<Array<{ id: number; name: string }>>('GET', 'dict/data/select?types=odds_status')).data
+    const radio = edit.list[0].data.find((f) => f.key === 'status') as unknown as { options: Array<{ text: string; value: number }> }
+    expect(radio.options).toEqual(dict.map((o) => ({ text: o.name, value: o.id })))
+    expect(dict).toEqual([
+      { id: 1, name: '跟进中' },
+      { id: 2, name: '赢单' },
+      { id: 3, name: '输单' },
+      { id: 4, name: '无效' },
+    ])
+  })
+
   it('hands one over and finds its contracts through its customer', async () => {
     expect((await api('POST', 'client/odds/shift/3001', { to_uid: 10, data: [3001] })).message).toBe('移交成功')
     expect((await api<Info>('GET', 'client/odds/info/3001')).data.salesman.name).toBe('何晓东')

@@ -127,7 +127,8 @@ function applyForm(state: DevState, odds: Opportunity, values: Record<string, un
   if (values.status !== undefined && values.status !== '') odds.status = num(values.status) || odds.status
   detail.expected_date = str(values.expected_date)
   detail.remark = str(values.remark)
-  detail.product = productsOf(values.products)
+  // A save that does not mention the products (a status change, say) keeps them.
+  if ('products' in values) detail.product = productsOf(values.products)
   odds.updated_at = shanghaiNow()
   return null
 }

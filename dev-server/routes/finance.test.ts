@@ -35,3 +35,29 @@ describe('book statistics', () => {
     expect((await post('finance/bill/rank_analysis', { time: everything, types: 1, cate_id: 1 })).data).toEqual([])
   })
 })
+
+describe('contract form', () => {
+  type Groups = { list: Array<{ data: Array<{ key: string; value: unknown }> }> }
+  const valuesOf = (groups: Groups) => Object.fromEntries(groups.list.flatMap((g) => g.data.map((f) => [f.key, f.value])))
+
+  it('reads a contract with its own term and keeps what an edit saves', async () => {
+    const info = (await api<{ start_date: string }>('GET', 'client/contract/info/501')).data
+    const before = valuesOf((await api<Groups>('GET', 'client/contract/501/edit')).data)
+    expect(before).toMatchObject({ contract_name: '汇智信息协同办公平台采购合同', contract_price: '286000.00', start_date: info.start_date })
+    await api('PUT', 'client/contract/501', { ...before, start_date: '2026-02-01', end_date: '2027-01-31', contract_mark: '续签' })
+    expect(valuesOf((await api<Groups>('GET', 'client/contract/501/edit')).data)).toMatchObject({ start_date: '2026-02-01', end_date: '2027-01-31', contract_mark: '续签' })
+    expect((await api<{ start_date: string }>('GET', 'client/contract/info/501')).data.start_date).toBe('2026-02-01')
+  })
+})
+
+describe('book entries', () => {
+  const entry = (num: unknown) => ({ cate_id: 111, types: 0, edit_time: '2026-12-01 09:00', mark: '', num, type_id: 1, file_id: [] })
+  it.each([[1e20], ['1e3'], [-5], ['12.345'], [0]])('refuses an amount of %s, as a company server does', async (num) => {
+    expect(await post('finance/bill', entry(num))).toMatchObject({ status: 400, message: '请输入合法的账目金额' })
+  })
+
+  it('keeps an amount of cents as sent', async () => {
+    const { data } = await post<{ id: number }>('finance/bill', entry(19.99))
+    expect((await api<{ num: string }>('GET', `finance/bill/detail/${data.id}`)).data.num).toBe('19.99')
+  })
+})

@@ -24,6 +24,9 @@ function cents(num: string): number {
   return Number(whole) * 100 + Number(digits.slice(0, 2)) + (Number(digits[2]) >= 5 ? 1 : 0)
 }
 
+/** An amount as a company server keeps it: up to eleven whole digits and two decimals, no sign. */
+const AMOUNT = /^\d{1,11}(\.\d{1,2})?$/
+
 /** A "YYYY/MM/DD-YYYY/MM/DD" period as two "YYYY-MM-DD" days, or null for none. */
 function periodOf(time: unknown): [string, string] | null {
   const m = /^(\d{4})\/(\d{2})\/(\d{2})-(\d{4})\/(\d{2})\/(\d{2})$/.exec(textOf(time))
@@ -177,8 +180,9 @@ function applyContract(state: DevState, contract: Contract, values: Record<strin
   contract.contract_name = title
   contract.title = title
   contract.eid = customer.id
-  const price = Number(values.contract_price)
-  if (Number.isFinite(price) && price >= 0) contract.price = price.toFixed(2)
+  const priceText = textOf(values.contract_price).trim()
+  if (priceText !== '' && !AMOUNT.test(priceText)) return '请输入正确的合同金额'
+  if (priceText !== '') contract.price = Number(priceText).toFixed(2)
   savedValues.set(contract, { ...values })
   return null
 }
@@ -195,7 +199,9 @@ routes.push(
     handle: ({ params, state }) => {
       const contract = state.get(crmSlice).contracts.find((c) => String(c.id) === params.id)
       if (!contract) return fail('合同不存在')
-      const stored = savedValues.get(contract) ?? { contract_name: contract.contract_name, contract_customer: contract.eid, contract_price: contract.price }
+      const meta = state.get(contractSlice).meta[contract.id]
+      const term = meta ? { start_date: meta.start_date, end_date: meta.end_date === '0000-00-00' ? '' : meta.end_date, signing_status: meta.signing } : {}
+      const stored = savedValues.get(contract) ?? { contract_name: contract.contract_name, contract_customer: contract.eid, contract_price: contract.price, ...term }
       return { list: contractGroups(state, stored, 0) }
     },
   },
@@ -220,8 +226,17 @@ routes.push(
     handle: ({ params, body, state }) => {
       const contract = state.get(crmSlice).contracts.find((c) => String(c.id) === params.id)
       if (!contract) return fail('合同不存在')
-      const problem = applyContract(state, contract, isRecord(body) ? body : {})
-      return problem ? fail(problem) : ok(null, '修改成功')
+      const values = isRecord(body) ? body : {}
+      const problem = applyContract(state, contract, values)
+      if (problem) return fail(problem)
+      // The contract's term and signing follow the edit, as its details show them.
+      const meta = state.get(contractSlice).meta[contract.id]
+      if (meta) {
+        if (textOf(values.start_date)) meta.start_date = textOf(values.start_date)
+        meta.end_date = textOf(values.end_date) || '0000-00-00'
+        if (Number(values.signing_status)) meta.signing = Number(values.signing_status)
+      }
+      return ok(null, '修改成功')
     },
   },
 )
@@ -295,7 +310,7 @@ function entryFields(state: DevState, body: unknown): Omit<BookEntry, 'id' | 'ci
   const editTime = textOf(field(body, 'edit_time'))
   if (types !== 0 && types !== 1) return '请选择账目类型'
   if (!categoryIndex(crm.billCategories).has(cateId)) return '账目分类不存在'
-  if (!Number.isFinite(num) || num < 0.01) return '请输入合法的账目金额'
+  if (!AMOUNT.test(textOf(field(body, 'num')).trim()) || num < 0.01) return '请输入合法的账目金额'
   if (!crm.payTypes.some((p) => p.id === typeId)) return '支付方式不存在'
   if (!/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}/.test(editTime)) return '请选择支付时间'
   const ids = field(body, 'file_id')

@@ -106,3 +106,22 @@ describe('CRM requests', () => {
     expect(toast.toastSuccess).not.toHaveBeenCalled()
   })
 })
+
+describe('a page\'s approval switches', () => {
+  const asked = () => seen.filter((s) => s.path === 'client/customer/approve/0').length
+
+  it('rejects with the failure while it has no answer, asks again on the next use, then keeps the answer', async () => {
+    const source = crm.approvalSwitchesSource()
+    reply = { status: 500, message: '网络错误', data: null }
+    await source.load()
+    await expect(source.get()).rejects.toMatchObject({ message: '网络错误' })
+    reply = { status: 200, message: '', data: { contract_refund_switch: 21 } }
+    await expect(source.get()).resolves.toEqual({ contract_refund_switch: 21 })
+    const before = asked()
+    reply = { status: 500, message: '网络错误', data: null }
+    await source.load()
+    // a failed reload keeps the answer before it
+    await expect(source.get()).resolves.toEqual({ contract_refund_switch: 21 })
+    expect(asked()).toBe(before + 1)
+  })
+})

@@ -152,6 +152,49 @@ export const getClientConfigGroup = (data: { keys: string[] }) => apiClient.get<
 /** The approval forms of CRM applications; every caller asks for type 0. */
 export const getClientApproveConfig = (type: Id = 0) => apiClient.get<CrmApprovalSwitches>(`client/customer/approve/${type}`)
 
+export interface ApprovalSwitchesSource {
+  /** Starts a load (a page calls it as it opens, or when a view needs fresh switches). */
+  load(): Promise<void>
+  /**
+   * The switches for an action: those of the last answer, waiting for a load under way (a failed
+   * reload keeps the answer before it). Without any answer yet it asks again, and rejects with the
+   * failure when that fails too, so that a network fault is never taken for "no approval form
+   * configured".
+   */
+  get(): Promise<CrmApprovalSwitches>
+}
+
+/** One page's hold on the CRM approval switches. */
+export function approvalSwitchesSource(): ApprovalSwitchesSource {
+  let answer: CrmApprovalSwitches | null = null
+  let pending: Promise<void> | null = null
+  let failure: unknown = null
+  function load(): Promise<void> {
+    const current: Promise<void> = getClientApproveConfig(0).then(
+      ({ data }) => {
+        if (pending !== current) return
+        answer = data ?? {}
+        failure = null
+      },
+      (reason: unknown) => {
+        if (pending === current) failure = reason
+      },
+    )
+    pending = current
+    void current.finally(() => {
+      if (pending === current) pending = null
+    })
+    return current
+  }
+  async function get(): Promise<CrmApprovalSwitches> {
+    while (pending) await pending
+    if (!answer) await load()
+    if (answer) return answer
+    throw failure
+  }
+  return { load, get }
+}
+
 // ---- follow-ups and activity ------------------------------------------------------------------
 
 export const createFollow = (data: FollowData) => apiClient.post('client/follow', data)

@@ -1,7 +1,21 @@
 import { describe, expect, it } from 'vitest'
 import { parseUrl } from '@/kit'
-import { approvalLaunchUrl } from './approvalLaunch'
+import { approvalLaunchUrl, hasApprovalForm } from './approvalLaunch'
 import { dateRangeLabel, dateRangeValue } from './dateRange'
+
+describe('hasApprovalForm', () => {
+  it.each([
+    [21, true],
+    ['21', true],
+    [0, false],
+    ['0', false],
+    ['', false],
+    [null, false],
+    [undefined, false],
+  ])('a switch of %j names a form: %s', (id, named) => {
+    expect(hasApprovalForm(id)).toBe(named)
+  })
+})
 
 describe('approvalLaunchUrl', () => {
   it.each([

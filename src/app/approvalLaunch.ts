@@ -36,5 +36,5 @@ export function approvalLaunchUrl(launch: ApprovalLaunch): string {
   return buildUrl(APPROVAL_APPLY_PAGE, query)
 }
 
-/** Whether a switch names an approval form. */
-export const hasApprovalForm = (id: Key): boolean => given(id)
+/** Whether a switch names an approval form: an empty switch and 0 mean none. */
+export const hasApprovalForm = (id: Key): boolean => given(id) && Number(id) !== 0

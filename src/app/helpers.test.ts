@@ -15,6 +15,11 @@ const kit = vi.hoisted(() => ({
   previewImage: vi.fn(),
   pageScrollTo: vi.fn(),
   measureElement: vi.fn(),
+  // the page check of the real timer is the kit's; here it is a plain timer
+  setPageTimeout: vi.fn((fn: () => void, ms: number) => {
+    const timer = setTimeout(fn, ms)
+    return () => clearTimeout(timer)
+  }),
   getSystemInfo: vi.fn(() => ({
     platform: 'android',
     windowWidth: 390,

@@ -11,6 +11,7 @@ import {
   pageScrollTo,
   previewImage,
   reLaunch,
+  setPageTimeout,
   showLoading,
   showModal,
   showToast,
@@ -38,6 +39,12 @@ export const ignore = (): void => undefined
 /** A JSON record: an object that is no list. */
 export const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
+/**
+ * No value as a required field sees it: absent, null, or a text of blanks only. The number 0 and
+ * the text "0" are values. Each form engine adds its own rule for lists and flags on top.
+ */
+export const isBlankValue = (v: unknown): boolean => v === undefined || v === null || (typeof v === 'string' && v.trim() === '')
+
 // ---- navigation -----------------------------------------------------------------------------
 
 /** Opens url on top of the stack; a tab page is switched to instead. Other failures are ignored. */
@@ -52,15 +59,18 @@ export function switchTabPage(url = WORKBENCH_PAGE): Promise<void> {
   return switchTab(url).catch(ignore)
 }
 
+// The delayed forms belong to the page on top when they are called (the page that reports its
+// save): once the user has left that page, they do nothing.
+
 /** Opens url a second later (after a save has been reported); no tab fallback. */
 export function openPageDelayed(url = HOME_PAGE): void {
-  setTimeout(() => {
+  setPageTimeout(() => {
     navigateTo(url, { animation: 'slide-in-right' }).catch(ignore)
   }, 1000)
 }
 
 export function relaunchDelayed(url = HOME_PAGE): void {
-  setTimeout(() => {
+  setPageTimeout(() => {
     reLaunch(url).catch(ignore)
   }, 500)
 }
@@ -69,9 +79,16 @@ export function relaunchPage(url = HOME_PAGE): Promise<void> {
   return reLaunch(url).catch(ignore)
 }
 
+/** ms later goes back one page (after a save has been reported). */
+export function goBackDelayed(ms: number): void {
+  setPageTimeout(() => {
+    navigateBack(1).catch(ignore)
+  }, ms)
+}
+
 /** ms later goes back one page, or, on the last page, starts over at the workbench. */
 export function goBackOrWorkbench(ms = 500): void {
-  setTimeout(() => {
+  setPageTimeout(() => {
     const leave = getCurrentPages().length > 1 ? navigateBack(1) : reLaunch(WORKBENCH_PAGE)
     leave.catch(ignore)
   }, ms)
@@ -154,6 +171,16 @@ export function formatTimeRange(start: DateInput, end: DateInput): string {
     return `${s.format('MM/DD')} (${weekDayLabel(s)}) ${s.format('HH:mm:ss')} — ${e.format('MM/DD')} (${weekDayLabel(e)}) ${e.format('HH:mm:ss')}`
   }
   return `${s.format('YYYY/MM/DD HH:mm:ss')}  — ${e.format('YYYY/MM/DD HH:mm:ss')}`
+}
+
+/**
+ * How a figure keeps whole in its place: '' while it has at most `fits` characters, 'long' (a
+ * smaller type) up to `long` characters, 'longer' (smaller still, and free to take a second line).
+ */
+export function figureSize(figure: unknown, fits = 6, long = 9): '' | 'long' | 'longer' {
+  const length = String(figure ?? '').length
+  if (length <= fits) return ''
+  return length <= long ? 'long' : 'longer'
 }
 
 /** Up to 13 random base-36 characters. */

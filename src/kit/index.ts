@@ -22,6 +22,7 @@ export {
   stopPullDownRefresh,
   startPullDownRefresh,
   pageScrollTo,
+  setPageTimeout,
   onLaunch,
   onAppShow,
   onAppHide,

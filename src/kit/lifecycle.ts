@@ -1,7 +1,7 @@
 import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue'
 import type { Query } from './address'
 import type { PageHooks, StackEntry } from './page'
-import { kitState, topEntry } from './stack'
+import { kitState, loadLate, topEntry } from './stack'
 
 export const pageEntryKey: InjectionKey<StackEntry> = Symbol('kit-page')
 
@@ -49,7 +49,15 @@ function register<K extends keyof PageHooks>(kind: K, fn: PageHooks[K][number]):
   return remove
 }
 
-export const onLoad = (fn: (query: Query) => void) => register('load', fn)
+export function onLoad(fn: (query: Query) => void): () => void {
+  const entry = usePageEntry()
+  // A component of the page set up while the page mounts comes after the page's load: it gets its own at once.
+  if (entry.mounting) {
+    loadLate(entry, fn)
+    return () => undefined
+  }
+  return register('load', fn)
+}
 export const onShow = (fn: () => void) => register('show', fn)
 export const onHide = (fn: () => void) => register('hide', fn)
 export const onUnload = (fn: () => void) => register('unload', fn)
@@ -58,6 +66,20 @@ export const onReachBottom = (fn: () => void) => register('reachBottom', fn)
 export const onPageScroll = (fn: (e: { scrollTop: number }) => void) => register('pageScroll', fn)
 /** Return true to hold the phone's or browser's back (to ask before unsaved input is lost). */
 export const onBackPress = (fn: () => boolean) => register('backPress', fn)
+
+/**
+ * A timer that belongs to the page on top when it is set, as a navigation that follows a success
+ * toast does: when it fires and that page is no longer on top (the user went back, or another page
+ * came over it), it does nothing. Answers a function that cancels it.
+ */
+export function setPageTimeout(fn: () => void, ms: number): () => void {
+  const owner = topEntry()
+  const timer = setTimeout(() => {
+    if (owner && topEntry() !== owner) return
+    fn()
+  }, ms)
+  return () => clearTimeout(timer)
+}
 
 /** Ends the top page's pull-down refresh (a page whose load may end after it is covered uses its context's). */
 export function stopPullDownRefresh(): void {

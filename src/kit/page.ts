@@ -27,6 +27,8 @@ export interface StackEntry {
   scrollEl: HTMLElement | null
   savedScrollTop: number
   state: { refreshing: boolean; loaded: boolean; visible: boolean }
+  /** Between the page's load and its mounted: components set up now get the load at once. */
+  mounting: boolean
 }
 
 let seq = 0
@@ -48,5 +50,6 @@ export function createEntry(route: string, query: Query, queryText: string, anim
     scrollEl: null,
     savedScrollTop: 0,
     state: reactive({ refreshing: false, loaded: false, visible: false }),
+    mounting: false,
   }
 }

@@ -17,7 +17,7 @@ beforeEach(() => {
 })
 
 describe('page stack', () => {
-  it('runs load, show, hide and unload in order as pages come and go', async () => {
+  it('runs load (before the page mounts), show, hide and unload in order as pages come and go', async () => {
     const { flush } = await mountPage('pages/index/index')
     await navigateTo('/pages/users/search?k=%E5%BC%A0%20%E4%B8%89&raw=李 四')
     await flush()
@@ -25,9 +25,15 @@ describe('page stack', () => {
     await flush()
     expect(probeLog).toEqual([
       'index/index:load',
+      'index/index:part-load',
+      'index/index:part-mounted',
+      'index/index:mounted',
       'index/index:show',
       'index/index:hide',
       'users/search:load {"k":"张 三","raw":"李 四"}',
+      'users/search:part-load',
+      'users/search:part-mounted',
+      'users/search:mounted',
       'users/search:show',
       'users/search:hide',
       'users/search:unload',

@@ -1,6 +1,6 @@
 import { shallowReactive, nextTick } from 'vue'
 import { entryRoute, isTabRoute } from '@/app/routes'
-import { parseUrl, type ParsedUrl } from './address'
+import { parseUrl, type ParsedUrl, type Query } from './address'
 import { createEntry, type StackEntry } from './page'
 import { registerDriver, testHookEnabled } from './testHook'
 
@@ -81,12 +81,27 @@ function unloadEntry(entry: StackEntry): void {
   entry.state.loaded = false
 }
 
-/** Called by the page host once the page component has mounted. */
-export function pageMounted(entry: StackEntry): void {
+/**
+ * Called by the page host once the page component is set up and about to mount: the page's load
+ * hooks get its query before its own mounted hooks run, so state taken from the query is there
+ * when the page mounts.
+ */
+export function pageLoading(entry: StackEntry): void {
   if (entry.state.loaded) return
   entry.state.loaded = true
+  entry.mounting = true
   run(entry.hooks.load, { ...entry.query })
+}
+
+/** Called by the page host once the page component has mounted: a page is shown only after it loaded. */
+export function pageMounted(entry: StackEntry): void {
+  entry.mounting = false
   showEntry(entry)
+}
+
+/** A load hook of a component that the page sets up as it mounts, after the page's own load. */
+export function loadLate(entry: StackEntry, fn: (query: Query) => void): void {
+  run([fn], { ...entry.query })
 }
 
 export function setAppVisible(visible: boolean): void {

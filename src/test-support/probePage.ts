@@ -1,8 +1,9 @@
-import { defineComponent, h, ref } from 'vue'
+import { defineComponent, h, onMounted, ref } from 'vue'
 import { onHide, onLoad, onShow, onUnload, usePageContext } from '@/kit'
+import { probeLog } from './probeLog'
+import { ProbePart } from './probePart'
 
-/** Every life-cycle event of every probe page, as "route:event". */
-export const probeLog: string[] = []
+export { probeLog }
 
 /** A page that logs its life-cycle and keeps a counter, to show that stacked pages keep their state. */
 export const ProbePage = defineComponent({
@@ -14,7 +15,13 @@ export const ProbePage = defineComponent({
     onShow(() => probeLog.push(`${name}:show`))
     onHide(() => probeLog.push(`${name}:hide`))
     onUnload(() => probeLog.push(`${name}:unload`))
+    onMounted(() => probeLog.push(`${name}:mounted`))
     expose({ bump: () => (count.value += 1) })
-    return () => h('div', { class: 'probe', style: 'height: 3000px' }, [h('p', { class: 'count' }, `${name} ${count.value}`), h('button', { class: 'bump', onClick: () => (count.value += 1) }, '+')])
+    return () =>
+      h('div', { class: 'probe', style: 'height: 3000px' }, [
+        h('p', { class: 'count' }, `${name} ${count.value}`),
+        h('button', { class: 'bump', onClick: () => (count.value += 1) }, '+'),
+        h(ProbePart, { name }),
+      ])
   },
 })

@@ -164,7 +164,7 @@ describe('customerMore: codes', () => {
     expect(nav.openPage).toHaveBeenCalledWith(`/pages/customer/contract/addContract?odds_id=7&name=${encodeURIComponent('苏州精工')}`)
   })
 
-  it('a status change saves every field unchanged except status, then asks for a reload', async () => {
+  it('a status change saves every field unchanged except status, its product lines too, then asks for a reload', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     server.use(
       http.get(apiUrl('dict/data/select'), () => HttpResponse.json({ status: 200, message: '', data: [{ id: 3, name: '方案报价' }] })),
@@ -172,7 +172,13 @@ describe('customerMore: codes', () => {
         HttpResponse.json({
           status: 200,
           message: '',
-          data: { list: [{ data: [{ key: 'name', value: '二期' }, { key: 'status', value: 1 }] }, { data: [{ key: 'name', value: '二期扩容' }, { key: 'price', value: '9.90' }] }], product: [] },
+          data: {
+            list: [{ data: [{ key: 'name', value: '二期' }, { key: 'status', value: 1 }] }, { data: [{ key: 'name', value: '二期扩容' }, { key: 'price', value: '9.90' }] }],
+            product: [
+              { unique: 'sku-a', product_name: '协同平台', sku: '50用户', image: '', count: 2, price: 50, ot_price: 60, discount: 83.33, total_price: 100, remark: '首期' },
+              { unique: 'sku-b', product_name: '维保', sku: '年', image: '', count: 1, price: 57000, ot_price: 57000, discount: 100, total_price: 57000, remark: '' },
+            ],
+          },
         }),
       ),
     )
@@ -181,7 +187,21 @@ describe('customerMore: codes', () => {
     expect(document.querySelector('.crm-action-sheet__title')?.textContent).toBe('修改商机状态')
     await tap('.crm-action-sheet__item', '方案报价')
     await flushPromises()
-    expect(sent).toEqual([{ method: 'PUT', path: 'client/odds/7', body: { name: '二期扩容', status: 3, price: '9.90' } }])
+    expect(sent).toEqual([
+      {
+        method: 'PUT',
+        path: 'client/odds/7',
+        body: {
+          name: '二期扩容',
+          status: 3,
+          price: '9.90',
+          products: [
+            { unique: 'sku-a', price: 50, count: 2, discount: 83.33, total_price: 100, ot_price: 60, remark: '首期', sku: '50用户' },
+            { unique: 'sku-b', price: 57000, count: 1, discount: 100, total_price: 57000, ot_price: 57000, remark: '', sku: '年' },
+          ],
+        },
+      },
+    ])
     expect(toast.toastSuccess).toHaveBeenCalledWith('修改成功')
     expect(wrapper.emitted('change')).toBeUndefined()
     await vi.advanceTimersByTimeAsync(500)

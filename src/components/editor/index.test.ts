@@ -116,6 +116,20 @@ describe('editor content', () => {
     expect(editorHtml()).toBe('<p>草稿</p>')
   })
 
+  it('flush hands a waiting input over at once, and nothing when none waits', async () => {
+    const quill = await mountEditor()
+    const flush = () => (wrapper.vm as unknown as { flush(): void }).flush()
+    flush()
+    expect(saved()).toEqual([])
+    quill.insertText(0, '新', 'user')
+    await later(100)
+    flush()
+    expect(saved()).toEqual(['<p>新</p>'])
+    await later(500)
+    flush()
+    expect(saved()).toEqual(['<p>新</p>'])
+  })
+
   it('reports its contents through saveValidationFn', async () => {
     const quill = await mountEditor()
     quill.insertText(0, '内容', 'user')

@@ -90,18 +90,44 @@ describe('drawing', () => {
 
 describe('number and money fields', () => {
   it.each([
-    ['-5', '-5.00', '未输入'],
-    ['', '0.00', '零元整'],
-    ['abc', '', '未输入'],
+    // a sign, an exponent or a third decimal never lands; an empty field stays empty
+    ['-5', '', null],
+    ['1e3', '', null],
+    ['12.345', '', null],
+    ['', '', null],
+    ['abc', '', null],
     ['1234.5', '1234.50', '壹仟贰佰叁拾肆元伍角'],
-  ])('a money field committed with %j holds %j and reads %j', async (typed, value, capitals) => {
-    const { w, list } = render([{ type: 'moneyFrom', title: '金额', field: 'm', value: '' }])
+  ])('a money field typed %j and left holds %j and reads %j', async (typed, value, capitals) => {
+    const { w, list } = render([{ type: 'moneyFrom', title: '金额', field: 'm', value: '', effect: { required: true } }])
     const input = w.find('input')
-    expect(w.find('.examine-form__capitals').exists()).toBe(false)
+    expect(w.find('.examine-form__capitals').classes()).toContain('examine-form__capitals--empty')
+    await input.trigger('focus')
     await input.setValue(typed)
     await input.trigger('blur')
     expect(list[0].value).toBe(value)
-    expect(w.find('.examine-form__capitals-text').text()).toBe(capitals)
+    // the line keeps its room whether or not it reads anything
+    expect(w.find('.examine-form__capitals').classes().includes('examine-form__capitals--empty')).toBe(capitals === null)
+    if (capitals) expect(w.find('.examine-form__capitals-text').text()).toBe(capitals)
+  })
+
+  it('a required amount focused and left empty is still missing; a loaded negative amount is refused by name', async () => {
+    const { w, list } = render([
+      { type: 'moneyFrom', title: '预计金额', field: 'm', value: '', effect: { required: true } },
+      { type: 'inputNumber', title: '采购数量', field: 'n', value: '-5', effect: { required: true }, props: { precision: 0 } },
+    ])
+    const [money, quantity] = w.findAll('input')
+    await money.trigger('focus')
+    await money.trigger('blur')
+    expect(list[0].value).toBe('')
+    const exposedForm = w.vm as unknown as { submit(): unknown }
+    expect(exposedForm.submit()).toBe(false)
+    expect(toastError).toHaveBeenLastCalledWith('请输入预计金额')
+    await money.setValue('800')
+    await money.trigger('blur')
+    await quantity.trigger('blur')
+    expect(list[1].value).toBe('-5')
+    expect(exposedForm.submit()).toBe(false)
+    expect(toastError).toHaveBeenLastCalledWith('采购数量不能为负数')
   })
 
   it('keeps the capitals of each money field to itself and tells keystrokes of money but not of numbers', async () => {
@@ -117,10 +143,12 @@ describe('number and money fields', () => {
     await b.trigger('blur')
     expect(w.findAll('.examine-form__capitals-text').map((t) => t.text())).toEqual(['拾元整', '伍角'])
     const before = w.emitted('change')?.length ?? 0
+    await c.setValue('12')
     await c.setValue('12.6')
+    expect((c.element as HTMLInputElement).value).toBe('12')
     expect(w.emitted('change')?.length ?? 0).toBe(before)
     await c.trigger('blur')
-    expect((c.element as HTMLInputElement).value).toBe('13')
+    expect((c.element as HTMLInputElement).value).toBe('12')
     expect(w.emitted('change')?.length).toBe(before + 1)
   })
 })

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { toastError } from '@/app/toast'
+import { requiredValueCases } from '@/test-support/requiredValues'
 import {
   amountToChineseUppercase,
   applyAssetLinkage,
@@ -13,6 +14,7 @@ import {
   keyForm,
   mergeWelfareSectionValue,
   normalizeNumberField,
+  numberFieldMessage,
   optionLabelText,
   recomputeWelfareTotals,
   submitExamineForm,
@@ -49,22 +51,41 @@ describe('amountToChineseUppercase', () => {
 })
 
 describe('normalizeNumberField', () => {
+  // The committed text is the number typed with the field's decimals, or the text as typed for
+  // the submit to refuse; never another number, and an empty field stays empty.
   it.each([
-    ['12.345', {}, '12.35'],
-    ['1.005', {}, '1.01'],
-    ['', {}, '0.00'],
-    ['abc', {}, ''],
-    ['-5', {}, '-5.00'],
-    ['12.6', { precision: 0 }, '13'],
-    ['150', { max: 100 }, ''],
+    ['12.5', {}, '12.50'],
+    ['12.34', {}, '12.34'],
+    ['', {}, ''],
+    ['  ', {}, ''],
+    ['12.345', {}, '12.345'],
+    ['1e3', {}, '1e3'],
+    ['abc', {}, 'abc'],
+    ['-5', {}, '-5'],
+    ['-5', { min: -10 }, '-5.00'],
+    ['12.6', { precision: 0 }, '12.6'],
+    ['12', { precision: 0 }, '12'],
+    ['150', { max: 100 }, '150'],
     ['100', { max: 100 }, '100.00'],
-    ['99.999', { max: 100 }, '100.00'],
-    ['100.006', { max: 100 }, ''],
     ['150', { max: '' }, '150.00'],
     ['150', { max: null }, '150.00'],
     ['0.1', { precision: 3 }, '0.100'],
   ])('%j with %j commits %j', (text, props, result) => {
     expect(normalizeNumberField(text, props)).toBe(result)
+  })
+
+  it.each([
+    ['moneyFrom', '金额', '-100.00', {}, '金额不能为负数'],
+    ['moneyFrom', '金额', '-800.00', { min: -1000 }, null],
+    ['moneyFrom', '金额', '12.345', {}, '金额最多2位小数'],
+    ['inputNumber', '采购数量', '-5', { precision: 0, max: 1000 }, '采购数量不能为负数'],
+    ['inputNumber', '采购数量', '1001', { precision: 0, max: 1000 }, '采购数量不能大于1000'],
+    ['inputNumber', '采购数量', '12.6', { precision: 0 }, '采购数量须为整数'],
+    ['inputNumber', '加班时长（小时）', '1e3', { precision: 1 }, '请输入正确的加班时长（小时）'],
+    ['inputNumber', '采购数量', '', { precision: 0 }, null],
+    ['input', '事由', '-5', {}, null],
+  ])('a %s field %s holding %j with %j is refused: %s', (type, title, value, props, message) => {
+    expect(numberFieldMessage({ type, title, props } as Field, value)).toBe(message)
   })
 })
 
@@ -292,6 +313,10 @@ describe('one field, checks in their order', () => {
     ['a choice of 0', f({ type: 'select', title: '类别', effect: required }), 0, null],
   ])('%s', (_, field, value, message) => {
     expect(examineFieldMessage(field, value, form)).toBe(message)
+  })
+
+  it.each(requiredValueCases(['an empty list']))('a required input holding %s is missing: %s', (_, value, missing) => {
+    expect(examineFieldMessage(f({ type: 'input', title: '事由', effect: required }), value, form)).toBe(missing ? '请输入事由' : null)
   })
 
   it('shows the message after the prefix', () => {

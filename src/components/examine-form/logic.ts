@@ -3,8 +3,8 @@
 // collection of the values that are saved.
 import type { ApprovalFormField, FieldOption, StorageAsset } from '@/api/approve'
 import { toastError } from '@/app/toast'
-import { isRecord } from '@/app/helpers'
-import { cents, centsText, fixedText, numberOrZero } from '@/app/money'
+import { isBlankValue, isRecord } from '@/app/helpers'
+import { AMOUNT_MAX, centsText, decimalOf, moneyAbove, numberFieldError, parseNumberText, sumMoney, type NumberRule } from '@/app/money'
 
 export type Field = ApprovalFormField
 type Rec = Record<string, unknown>
@@ -13,6 +13,8 @@ const asRecord = (v: unknown): Rec => (isRecord(v) ? v : {})
 const isBlank = (v: unknown): boolean => v === undefined || v === null || String(v).trim() === ''
 const isEmptyValue = (v: unknown): boolean => v === undefined || v === null || v === '' || (Array.isArray(v) && v.length === 0)
 const nonEmptyList = (v: unknown): boolean => Array.isArray(v) && v.length > 0
+/** A required field's value is missing: blank text, or an empty list; 0 is a value. */
+export const isMissingValue = (v: unknown): boolean => isBlankValue(v) || (Array.isArray(v) && v.length === 0)
 const textOf = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 /** Types and names compared as written by hand: lower case, no white space. */
@@ -57,16 +59,34 @@ export function refreshChoiceTexts(fields: readonly Field[]): void {
 
 const present = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
 
-/** The committed text of a number field: its `precision` decimals, or empty when not a number or above `max`. */
+/**
+ * What a number or money field takes: its `precision` decimals (2 when not set), no sign unless
+ * its `min` setting is below 0, within its `min` and `max` settings (an amount at most AMOUNT_MAX).
+ */
+export function numberFieldRule(props: Rec = {}): NumberRule {
+  const precisionSetting = Number(props.precision)
+  const decimals = present(props.precision) && Number.isInteger(precisionSetting) && precisionSetting >= 0 ? Math.min(precisionSetting, 10) : 2
+  const min = present(props.min) ? decimalOf(props.min) : null
+  const max = present(props.max) ? decimalOf(props.max) : null
+  return { decimals, negative: min !== null && min.lt(0), min: min ?? undefined, max: max ?? AMOUNT_MAX }
+}
+
+/**
+ * The committed text of a number field: an empty field stays empty; a number its rule takes gets
+ * its `precision` decimals ("12.5" becomes "12.50"); anything else stays as typed, for the submit
+ * to refuse by name, never turned into another number.
+ */
 export function normalizeNumberField(text: unknown, props: Rec = {}): string {
   const raw = textOf(text).trim()
-  const n = raw === '' ? 0 : Number(raw)
-  if (!Number.isFinite(n)) return ''
-  const precisionSetting = Number(props.precision)
-  const precision = present(props.precision) && Number.isInteger(precisionSetting) && precisionSetting >= 0 ? Math.min(precisionSetting, 10) : 2
-  const result = fixedText(n, precision)
-  if (present(props.max) && Number(result) > Number(props.max)) return ''
-  return result
+  const rule = numberFieldRule(props)
+  const parsed = parseNumberText(raw, rule)
+  return parsed.ok ? parsed.value.toFixed(rule.decimals) : raw
+}
+
+/** Why a typed number or amount cannot be sent; null when it is blank or taken. */
+export function numberFieldMessage(field: Field, value: unknown): string | null {
+  if (field.type !== 'inputNumber' && field.type !== 'moneyFrom') return null
+  return numberFieldError(value, textOf(field.title), numberFieldRule(asRecord(field.props)))
 }
 
 const CAPITAL_DIGITS = '零壹贰叁肆伍陆柒捌玖'
@@ -220,15 +240,11 @@ export function recomputeWelfareTotals(fields: readonly Field[]): boolean {
   const products = findFieldByAnyKey(fields, ['productlist'])
   const overQuota = findFieldByAnyKey(fields, ['overquota', 'isoverquota', 'paymentvoucher'])
   if (!recipients && !products && !overQuota) return false
-  let quota = 0n
-  for (const r of recipientsOf(recipients?.value)) quota += cents(asRecord(r).quota)
-  let unitSum = 0n
-  let amount = 0n
-  for (const p of productsOf(products?.value)) {
-    unitSum += cents(asRecord(p).unit_price)
-    amount += cents(asRecord(p).subtotal)
-  }
-  const over = amount > quota ? 1 : 0
+  const quota = sumMoney(recipientsOf(recipients?.value).map((r) => asRecord(r).quota))
+  const rows = productsOf(products?.value).map(asRecord)
+  const unitSum = sumMoney(rows.map((p) => p.unit_price))
+  const amount = sumMoney(rows.map((p) => p.subtotal))
+  const over = amount.gt(quota) ? 1 : 0
   const totals: Rec = {
     product_total_unit_sum: centsText(unitSum),
     product_total_amount: centsText(amount),
@@ -362,7 +378,7 @@ function welfareClaimMessage(value: unknown, form: readonly Field[]): string | n
   if (!withProduct.length) return '产品明细每条必须有产品'
   const productFault = welfareProductsMessage(withProduct, countRecipients(recipients))
   if (productFault) return productFault
-  if (numberOrZero(v.product_total_amount) > numberOrZero(v.welfare_quota_total)) {
+  if (moneyAbove(v.product_total_amount, v.welfare_quota_total)) {
     if (nonEmptyList(v.payment_voucher)) return null
     const voucher = form.find((f) => ['paymentvoucher'].includes(looseKeyForm(f.symbol)) || looseKeyForm(f.field) === 'paymentvoucher')
     if (!voucher || !nonEmptyList(voucher.value)) return '超额时请上传支付凭证'
@@ -418,6 +434,8 @@ export function examineFieldMessage(field: Field, value: unknown, form: readonly
     if ((v.is_other_address === true || address.includes('其他') || address.includes('other')) && isBlank(v.detail_address)) return '请输入详细地址'
     return null
   }
+  const refusedNumber = numberFieldMessage(field, value)
+  if (refusedNumber) return refusedNumber
   if (!field.effect?.required) return null
   const title = textOf(field.title)
   if (field.type === 'timeFrom') {
@@ -433,7 +451,7 @@ export function examineFieldMessage(field: Field, value: unknown, form: readonly
     const names = Array.isArray(field.city) ? field.city : Array.isArray(v.city) ? (v.city as unknown[]) : []
     return names.length ? null : `请选择${setting(field, 'titleIpt', '省市区')}`
   }
-  if (isEmptyValue(value)) {
+  if (isMissingValue(value)) {
     if (field.type === 'input' || field.type === 'moneyFrom' || field.type === 'inputNumber') return `请输入${title}`
     if (field.type === 'uploadFrom') return `请上传${title}`
     return `请选择${title}`

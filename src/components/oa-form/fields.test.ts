@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { dateValue } from '@/app/date'
 import { choiceText, dateBounds, fieldControls, firstMissing, labelNames, takeGroups, type CrmFieldGroup, type CrmFormField, type CrmOption, type FormValues } from './fields'
+import { requiredValueCases } from '@/test-support/requiredValues'
 
 const field = (over: Partial<CrmFormField>): CrmFormField => ({ key: 'k', key_name: '字段', type: 'text', ...over })
 
@@ -122,19 +123,16 @@ describe('required check', () => {
     { ident: 'product', data: [field({ key: 'b', key_name: '备注', type, value, required: '1' })] },
     { data: [field({ key: 'c', key_name: '其他', type: 'text', required: 1 })] },
   ]
-  it.each<[string, unknown, string | null]>([
-    ['0 is refused', 0, '备注'],
-    ['the empty text is refused', '', '备注'],
-    ['false is refused', false, '备注'],
-    ['null is refused', null, '备注'],
-    ['an empty list counts as filled', [], '其他'],
-    ['"0" is filled', '0', '其他'],
-  ])('%s', (_case, value, missing) => {
-    const list = groups(value)
-    const values: FormValues = {}
-    takeGroups(list, values)
-    expect(firstMissing(list, values)?.key_name ?? null).toBe(missing)
-  })
+  // The field after 备注 (其他) is always empty: it is named when 备注 counts as filled.
+  it.each([...requiredValueCases(), ['false', false, true], ['null', null, true]] as Array<[string, unknown, boolean]>)(
+    'a required field holding %s is missing: %s',
+    (_case, value, missing) => {
+      const list = groups(value)
+      const values: FormValues = {}
+      takeGroups(list, values)
+      expect(firstMissing(list, values)?.key_name ?? null).toBe(missing ? '备注' : '其他')
+    },
+  )
 
   it('passes when every required field holds a value, whatever the other fields hold', () => {
     const list = groups('x')

@@ -2,6 +2,8 @@
 // the display text of a choice, taking the field groups in, the required check and the date bounds.
 import { today as clockToday, type Dayjs } from '@/app/clock'
 import { isImageName } from '@/app/files'
+import { isBlankValue } from '@/app/helpers'
+import { AMOUNT_RULE, numberFieldError, type NumberRule } from '@/app/money'
 
 export type OptionValue = string | number
 
@@ -37,6 +39,8 @@ export interface CrmFormField {
   placeholder?: string | null
   text?: string
   text1?: string
+  /** what a number field takes, when its page says more than the form's own rule */
+  numberRule?: NumberRule
   [field: string]: unknown
 }
 
@@ -165,9 +169,9 @@ export function labelNames(ids: readonly number[], groups: ReadonlyArray<{ child
   return ids.flatMap((id) => labels.filter((label) => label.id === id).map((label) => label.name))
 }
 
-/** Empty for the required check: missing, null, the empty text, 0 or false. A list is filled, even empty. */
+/** Empty for the required check: missing, null, blank text or false. 0 is a value; a list is filled, even empty. */
 export function isEmptyValue(value: unknown): boolean {
-  return value === undefined || value === null || value === '' || value === 0 || value === false
+  return isBlankValue(value) || value === false
 }
 
 /**
@@ -186,6 +190,23 @@ export function firstMissing(groups: readonly CrmFieldGroup[], values: FormValue
 }
 
 export const missingText = (field: CrmFormField): string => `${field.key_name}不能为空`
+
+/** A number field of the CRM forms holds an amount or a count: no sign, two decimals, 11 characters. */
+export const CRM_NUMBER_RULE: Readonly<NumberRule> = { ...AMOUNT_RULE, maxLength: 11 }
+
+export const numberRuleOf = (field: CrmFormField): NumberRule => field.numberRule ?? CRM_NUMBER_RULE
+
+/** The message of the first number field, in order, whose value its rule refuses; null when none. */
+export function firstRefusedNumber(groups: readonly CrmFieldGroup[], values: FormValues): string | null {
+  for (const group of groups) {
+    for (const field of group.data ?? []) {
+      if (!fieldControls(field).includes('number')) continue
+      const refused = numberFieldError(values[field.key], field.key_name, numberRuleOf(field))
+      if (refused) return refused
+    }
+  }
+  return null
+}
 
 /** The date picker's range: the same calendar day 60 years back and 20 years ahead. */
 export function dateBounds(today: Dayjs = clockToday()): { min: string; max: string } {

@@ -77,6 +77,46 @@ describe('oaForm', () => {
     expect(submitted()).toMatchObject({ customer_name: '上海汇智', customer_label: [2], level: 1, photos: [7, 8, 9] })
   })
 
+  it.each([
+    ['without a value opens on today', '', '2026-05-20'],
+    ['with a value opens on it', '2019-03-08', '2019-03-08'],
+  ])('a date field %s', async (_name, value, confirmed) => {
+    vi.useFakeTimers({ now: new Date(2026, 4, 20, 10, 30), shouldAdvanceTime: true })
+    const list = reactive([{ data: [{ key: 'founded', key_name: '成立日期', type: 'date', input_type: 'input', value }] }]) as CrmFieldGroup[]
+    await mountForm(list)
+    await wrapper.find('[data-key="founded"]').trigger('click')
+    await flushPromises()
+    ;(document.querySelector('.van-picker__confirm') as HTMLElement).click()
+    await flushPromises()
+    expect(wrapper.find('[data-key="founded"]').text()).toContain(confirmed)
+  })
+
+  it('a number field takes only the number typed: a loaded -50 is refused by name, "1e3" never lands', async () => {
+    const list = reactive([
+      {
+        ident: 'base',
+        data: [
+          { key: 'contract_price', key_name: '合同金额(元)', type: 'number', input_type: 'input', value: '-50', required: 1 },
+          { key: 'customer_scale', key_name: '员工人数', type: 'number', input_type: 'input', value: '' },
+        ],
+      },
+    ]) as CrmFieldGroup[]
+    await mountForm(list)
+    const submit = () => (wrapper.vm as unknown as { submit(): void }).submit()
+    submit()
+    expect(toast.toastError).toHaveBeenLastCalledWith('合同金额(元)不能为负数')
+    const price = wrapper.find('[data-key="contract_price"] input')
+    await price.setValue('12345.67')
+    for (const typed of ['1e3', '12345.678', '-12345.67', '0x1f', '123456789012']) {
+      await price.setValue(typed)
+      expect((price.element as HTMLInputElement).value).toBe('12345.67')
+    }
+    expect(submitted()).toBeUndefined()
+    await price.setValue('12345.6')
+    submit()
+    expect(submitted()).toMatchObject({ contract_price: '12345.6', customer_scale: '' })
+  })
+
   it('shows the upload box below max only; a 200 answer appends its id, another answer adds nothing', async () => {
     await mountForm()
     expect(pictures()).toHaveLength(3)
@@ -221,14 +261,16 @@ describe('oaForm', () => {
     const submit = () => (wrapper.vm as unknown as { submit(): void }).submit()
     submit()
     expect(submitted()).toEqual({ intro: '<p>原文</p>' })
+    await vi.waitFor(() => expect(wrapper.find('.ql-editor').text()).toBe('原文'))
+    submit()
+    expect(submitted()).toEqual({ intro: '<p>原文</p>' })
 
+    // each submit comes at once after the input, long before the editor's half second
     const quill = Quill.find(box) as Quill
     quill.setText('', 'user')
-    wrapper.find('.ql-editor').element.dispatchEvent(new Event('input', { bubbles: true }))
     submit()
     expect(toast.toastError).toHaveBeenCalledWith('客户简介不能为空')
     quill.insertText(0, '新简介', 'user')
-    wrapper.find('.ql-editor').element.dispatchEvent(new Event('input', { bubbles: true }))
     submit()
     expect(submitted()).toEqual({ intro: '<p>新简介</p>' })
   })

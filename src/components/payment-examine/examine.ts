@@ -1,6 +1,11 @@
 // The pure half of finance's review popup: the form a bill opens with and the checks before sending.
 import type { BillRecord, Id } from '@/api/crm'
 import type { BillReviewForm } from '@/api/financeReview'
+import { billTypeLabel } from '@/app/labels'
+import { FORM_AMOUNT_RULE, numberFieldError } from '@/app/money'
+
+/** The amount finance confirms: a paid amount of at most 11 typed characters. */
+export const REVIEW_AMOUNT_RULE = FORM_AMOUNT_RULE
 
 /** 0 refuse, 1 pass, 2 edit */
 export type ExamineType = 0 | 1 | 2
@@ -59,6 +64,8 @@ export function formFromConfig(config: ExamineConfig): { form: BillReviewForm; c
 export function examineProblem(row: BillRecord, form: BillReviewForm, category: Id | ''): string {
   if (category === '' || category === 0 || category === '0') return '请选择账目分类'
   if (text(form.num).trim() === '') return isRenewal(row) ? '请填写续费金额' : '请填写回款金额'
+  const refused = numberFieldError(form.num, `${billTypeLabel(row.types)}金额`, REVIEW_AMOUNT_RULE)
+  if (refused) return refused
   if (!Number(form.type_id)) return '请选择支付方式'
   if (!form.date) return '请选择付款时间'
   if (isRenewal(row) && !Number(form.cate_id)) return '请选择续费类型'

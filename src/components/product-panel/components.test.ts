@@ -1,23 +1,23 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { formatPrice } from './priceFormat.vue'
+import priceFormat from './priceFormat.vue'
 import productList from './product-list.vue'
 import productTotal from './product-total.vue'
 import { normalizeProduct } from './model'
 
 describe('priceFormat', () => {
-  it.each([
+  it.each<[number | string | null, string]>([
     [12, '¥12.00'],
-    [12.5, '¥12.5'],
-    [0.30000000000000004, '¥0.30000000000000004'],
-    [-1.5, '¥-1.5'],
-    [-0.25, '¥-0.25'],
+    [12.5, '¥12.50'],
+    [0.30000000000000004, '¥0.30'],
+    [-1.5, '-¥1.50'],
     [0, '¥0.00'],
-    ['100.10', '¥100.1'],
-    [1e-7, '¥0.0000001'],
-    [1e21, '¥1000000000000000000000.00'],
+    ['100.10', '¥100.10'],
+    [1234567890, '¥1234567890.00'],
+    ['abc', '--'],
+    [null, '--'],
   ])('%s shows as %s', (price, text) => {
-    expect(formatPrice(price)).toBe(text)
+    expect(mount(priceFormat, { props: { price } }).text()).toBe(text)
   })
 })
 
@@ -34,7 +34,7 @@ describe('product-list and product-total', () => {
     expect(rows).toHaveLength(3)
     expect(rows[0].find('.price-format').text()).toBe('¥50.00')
     expect(rows[0].text()).toContain('共2件')
-    expect(rows[0].findAll('.product-list__meta span').map((s) => s.text())).toEqual(['折扣: 83.33%', '单价: 60', '总价: 100'])
+    expect(rows[0].findAll('.product-list__meta span').map((s) => s.text())).toEqual(['折扣: 83.33%', '单价: 60.00', '总价: 100.00'])
     expect(rows[0].find('.product-list__remark').text()).toContain('含升级')
     expect(rows[1].find('.product-list__image--blank').exists()).toBe(true)
     expect(rows[1].find('.product-list__remark').exists()).toBe(false)
@@ -42,7 +42,7 @@ describe('product-list and product-total', () => {
   })
 
   it('totals exactly, and shows 0 lines as ¥0.00', () => {
-    expect(mount(productTotal, { props: { listData: lines.slice(1) } }).text()).toMatch(/共2件\s*总价\s*¥0\.3$/)
+    expect(mount(productTotal, { props: { listData: lines.slice(1) } }).text()).toMatch(/共2件\s*总价\s*¥0\.30$/)
     expect(mount(productTotal, { props: { listData: [] } }).text()).toMatch(/共0件\s*总价\s*¥0\.00$/)
   })
 })

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { emit, parseUrl } from '@/kit'
-import { normalizeProduct, productListModel, productPayload, type ProductLine } from './model'
+import { normalizeProduct, productListModel, productPayload, type ProductEdit, type ProductLine } from './model'
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn((_url: string) => Promise.resolve()) }))
 vi.mock('@/kit', async (original) => ({ ...(await original<typeof import('@/kit')>()), ...nav }))
@@ -9,6 +9,17 @@ vi.mock('@/kit', async (original) => ({ ...(await original<typeof import('@/kit'
 afterEach(() => vi.clearAllMocks())
 
 describe('normalizeProduct', () => {
+  // The product-line table: a line's total is its count times its deal unit price, in cents.
+  it.each<[string, Record<string, unknown>, Partial<ProductLine>]>([
+    ['3 × 19.99 stored with a total of 19.99', { unique: 'a', name: 'n', count: 3, price: '19.99', total_price: '19.99' }, { count: 3, discount_price: 19.99, total_price: 59.97 }],
+    ['a price of three decimals is held in cents, the total from it', { unique: 'a', name: 'n', count: 3, price: '0.333' }, { discount_price: 0.33, total_price: 0.99 }],
+    ['a deal price after a discount', { unique: 'a', name: 'n', count: 4, price: '15.00', ot_price: '20.00', discount: 75 }, { discount: 75, discount_price: 15, total_price: 60 }],
+    ['a large line keeps every digit', { unique: 'a', name: 'n', count: 100, price: '12345678.90' }, { total_price: 1234567890 }],
+    ['a picked product is one unit', { unique: 'a', name: 'n', price: 19.99 }, { count: 1, total_price: 19.99 }],
+  ])('total: %s', (_, record, expected) => {
+    expect(normalizeProduct(record)).toMatchObject(expected)
+  })
+
   it.each([
     [
       'a stored line keeps its count, deal unit price and total',
@@ -45,17 +56,32 @@ describe('productListModel', () => {
   }
   const sku = (unique: string, price: number | string = 0.1) => ({ unique, id: unique, name: unique, sku: '', image: '', price, ot_price: price })
 
-  it('merges only into lines from before the batch; new duplicates in one batch are two lines', () => {
+  it('confirming the picker again keeps the lines there and adds only the new products, once each', () => {
     const { model, stop } = make()
-    model.handleAddProduct([sku('a', 0.1)])
-    model.handleAddProduct([sku('a', 0.1), sku('a', 0.1), sku('b'), sku('b')])
+    model.handleAddProduct([sku('a', '12345678.90')])
+    model.handleUpdateProduct({ unique: 'a', count: 2, discount: 100, discount_price: '12345678.90', total_price: '24691357.80', remark: '' })
+    // the picker comes back with the line's product ticked, and two more
+    model.handleAddProduct([sku('a', '12345678.90'), sku('b'), sku('b')])
     const lines = model.productListData.value
     expect(lines.map((l) => [l.unique, l.count, l.total_price])).toEqual([
-      ['a', 3, 0.3],
-      ['b', 1, 0.1],
+      ['a', 2, 24691357.8],
       ['b', 1, 0.1],
     ])
-    expect(model.totalPrice.value).toBe(0.5)
+    expect(model.totalPrice.value).toBe(24691357.9)
+    stop()
+  })
+
+  it.each<[string, Partial<ProductEdit>, Partial<ProductLine>]>([
+    ['0.333 × 3 from the editor is 0.33 × 3 = 0.99', { count: 3, discount_price: '0.333', total_price: '1.00' }, { discount_price: 0.33, total_price: 0.99 }],
+    ['a total that the unit price does not make follows the unit price', { count: 3, discount_price: '33.33', total_price: '100' }, { discount_price: 33.33, total_price: 99.99 }],
+    ['a count of 0 is one unit', { count: 0, discount_price: '20', total_price: '0' }, { count: 1, discount_price: 20, total_price: 20 }],
+  ])('an edit: %s', (_, edit, expected) => {
+    const { model, stop } = make()
+    model.handleAddProduct([sku('a', 20)])
+    model.handleUpdateProduct({ unique: 'a', count: 1, discount: 100, discount_price: 20, total_price: 20, remark: '', ...edit })
+    expect(model.productListData.value[0]).toMatchObject(expected)
+    // what is saved agrees with what is shown
+    expect(productPayload(model.productListData.value)[0]).toMatchObject({ price: expected.discount_price, total_price: expected.total_price })
     stop()
   })
 

@@ -1,9 +1,11 @@
 // Product lines: turning picked SKUs and stored lines into lines, the saved form of a line, and
 // the list state of one product panel (merges, edits, deletions, total, and its two pages).
+// A line's deal unit price is held in cents and its total is always count × that price, so what
+// the line shows, what it adds to the total and what is saved agree to the cent.
 import { computed, getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
 import { buildUrl, navigateTo, on } from '@/kit'
 import { ignore, randomId } from '@/app/helpers'
-import { addMoney, centsNumber, isNumeric, sumMoney, toDecimal } from '@/app/money'
+import { centsNumber, isNumeric, mulMoney, numberOrZero, roundCents, sumMoney } from '@/app/money'
 
 export interface ProductLine {
   unique: string
@@ -44,23 +46,36 @@ export interface ProductEdit {
 export const ADD_PRODUCT_PAGE = '/pages/customer/opportunity/add-product'
 export const EDIT_PRICE_PAGE = '/pages/customer/opportunity/edit-price'
 
-const asNumber = (value: unknown): number => Number(toDecimal(value as string).toString())
 const present = (value: unknown): boolean => value !== undefined && value !== null && value !== ''
 
-/** A picked product or a stored line as a line; every other field rides along. */
+/** A line's count: a whole number of at least 1 (a stored 0 or nothing reads as 1). */
+function lineCount(value: unknown): number {
+  const n = Math.floor(numberOrZero(value))
+  return n >= 1 ? Math.min(n, Number.MAX_SAFE_INTEGER) : 1
+}
+
+/** The deal total of `count` units at a deal unit price, exactly, in cents. */
+export const lineTotal = (count: unknown, unitPrice: unknown): number => Number(mulMoney(roundCents(unitPrice), lineCount(count)).toString())
+
+/**
+ * A picked product or a stored line as a line; every other field rides along. The deal unit price
+ * is the record's price in cents, and the total is count × that price (a stored 3 × 19.99 is
+ * 59.97, whatever total the record carried).
+ */
 export function normalizeProduct(record: Record<string, unknown>): ProductLine {
-  const count = Number(record.count)
+  const count = lineCount(record.count)
+  const unitPrice = centsNumber(record.price)
   const productName = record.product_name
   return {
     ...record,
     unique: String(record.unique ?? ''),
-    count: Number.isFinite(count) && count !== 0 ? count : 1,
+    count,
     name: typeof productName === 'string' && productName !== '' ? productName : String(record.name ?? ''),
     remark: present(record.remark) ? String(record.remark) : '',
     ot_price: isNumeric(record.ot_price) && Number(record.ot_price) !== 0 ? (record.ot_price as number | string) : (record.price as number | string),
     discount: present(record.discount) ? (record.discount as number | string) : 100,
-    discount_price: asNumber(record.price),
-    total_price: present(record.total_price) ? asNumber(record.total_price) : asNumber(record.price),
+    discount_price: unitPrice,
+    total_price: lineTotal(count, unitPrice),
     price: record.price as number | string,
   } as ProductLine
 }
@@ -98,27 +113,26 @@ export function productListModel(): ProductListModel {
   const addProductEvent = randomId()
   const editProductEvent = randomId()
 
+  // The picker comes back with the products that have lines already ticked: those lines keep
+  // their quantities, and only products without a line are added, each once.
   function handleAddProduct(records: readonly Record<string, unknown>[]): void {
     const lines = productListData.value
-    // Only the lines from before this batch merge: two new records with one SKU make two lines.
-    const indexed = new Map<string, ProductLine>()
-    for (const line of lines) if (!indexed.has(line.unique)) indexed.set(line.unique, line)
+    const held = new Set(lines.map((line) => line.unique))
     for (const record of records) {
-      const line = indexed.get(String(record.unique ?? ''))
-      if (line) {
-        line.count = Number(line.count) + 1
-        line.total_price = addMoney(line.total_price, line.discount_price)
-      } else lines.push(normalizeProduct(record))
+      const unique = String(record.unique ?? '')
+      if (held.has(unique)) continue
+      held.add(unique)
+      lines.push(normalizeProduct(record))
     }
   }
 
   function handleUpdateProduct(values: ProductEdit): void {
     const line = productListData.value.find((l) => l.unique === values.unique)
     if (!line) return
-    line.count = asNumber(values.count)
-    line.discount = asNumber(values.discount)
-    line.total_price = centsNumber(values.total_price)
+    line.count = lineCount(values.count)
+    line.discount = numberOrZero(values.discount)
     line.discount_price = centsNumber(values.discount_price)
+    line.total_price = lineTotal(line.count, line.discount_price)
     line.remark = values.remark === undefined || values.remark === null ? '' : String(values.remark)
   }
 
@@ -129,7 +143,7 @@ export function productListModel(): ProductListModel {
   const addProductUrl = computed(() =>
     buildUrl(ADD_PRODUCT_PAGE, { event_name: addProductEvent, unique: productListData.value.map((l) => l.unique).join(',') }),
   )
-  const totalPrice = computed(() => sumMoney(productListData.value.map((l) => l.total_price)))
+  const totalPrice = computed(() => Number(sumMoney(productListData.value.map((l) => l.total_price)).toString()))
 
   function handleGoEditProductPage(index: number): void {
     const line = productListData.value[index]

@@ -43,6 +43,10 @@ describe('textareaPopup', () => {
     expect(area().maxLength).toBe(255)
     await confirm()
     expect(toast.toastError).toHaveBeenCalledWith('输入的内容不能为空')
+    area().value = '   '
+    area().dispatchEvent(new Event('input'))
+    await confirm()
+    expect(toast.toastError).toHaveBeenCalledTimes(2)
     expect(w.emitted('change')).toBeUndefined()
     expect((document.querySelector('.textarea-popup') as HTMLElement).style.display).not.toBe('none')
     area().value = '暂无需求'

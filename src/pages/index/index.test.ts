@@ -224,8 +224,8 @@ describe('home tab blocks', () => {
 
   it('shows the figure blocks, an empty figure as 0, and their arrows open the statistics', async () => {
     const { wrapper, flush } = await openHome()
-    expect(texts(wrapper.find('.home-page__own'), '.figure-cells__cell')).toEqual(['52000本月业绩', '0今日业绩', '1800昨日业绩'])
-    expect(texts(wrapper.find('.home-page__department'), '.figure-cells__cell')).toEqual(['300000本月业绩', '12000今日业绩', '8000昨天业绩'])
+    expect(texts(wrapper.find('.home-page__own'), '.figure-cells__cell')).toEqual(['52000.00本月业绩', '0.00今日业绩', '1800.00昨日业绩'])
+    expect(texts(wrapper.find('.home-page__department'), '.figure-cells__cell')).toEqual(['300000.00本月业绩', '12000今日业绩', '8000昨天业绩'])
     expect(texts(wrapper.find('.home-page__team'), '.figure-cells__number')).toEqual(['3', '1', '2'])
     expect(texts(wrapper.find('.home-page__attendance'), '.figure-cells__name')).toEqual(['迟到(次)', '早退(次)', '缺卡(次)'])
     await wrapper.find('.home-page__attendance .home-block__arrow').trigger('click')
@@ -312,7 +312,7 @@ describe('home tab blocks', () => {
     await navigateBack()
     await flush()
     expect(texts(wrapper.find('.home-page__team'), '.figure-cells__number')).toEqual(['3', '1', '2'])
-    expect(texts(wrapper.find('.home-page__own'), '.figure-cells__number')).toEqual(['52000', '0', '1800'])
+    expect(texts(wrapper.find('.home-page__own'), '.figure-cells__number')).toEqual(['52000.00', '0.00', '1800.00'])
     expect(texts(wrapper.find('.home-page__attendance'), '.figure-cells__number')).toEqual(['5', '5', '5'])
     await wrapper.findAll('.task-box__tab')[3].trigger('click')
     expect(wrapper.findAll('.task-box__row')).toHaveLength(0)

@@ -1,5 +1,7 @@
+import '@/test-support/domFixes'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
+import Quill from 'quill'
 import { getCurrentPages } from '@/kit'
 import { showToast } from '@/kit/feedback'
 import { useAppStore } from '@/app/store'
@@ -138,6 +140,20 @@ describe('saving', () => {
     saveStatus = 200
     await submit(mounted)
     expect(sent.filter((s) => s.method === 'POST')).toHaveLength(2)
+  })
+
+  it('saves what was typed into a rich-text column just before 提交', async () => {
+    const intro: ColumnDescriptor = { id: 6, field_name_en: 'intro', field_name: '客户介绍', form_value: 'rich_text' }
+    server.use(http.get(apiUrl('crud/module/:key/create'), () => ok({ column: [...structuredClone(columns), intro], form_info: { options: [] } })))
+    stored = { content: '已拜访', intro: '<p><br></p>' }
+    const mounted = await mountLoggedInPage(ROUTE, { key: 'kehuguanli', id: '2' })
+    const box = mounted.wrapper.find('[data-field="intro"] .rich-editor__box').element as HTMLElement
+    await vi.waitFor(() => {
+      if (!Quill.find(box)) throw new Error('editor not ready')
+    })
+    ;(Quill.find(box) as Quill).insertText(0, '长期合作客户', 'user')
+    await submit(mounted)
+    expect(sent.find((s) => s.method === 'PUT')?.body).toMatchObject({ content: '已拜访', intro: '<p>长期合作客户</p>' })
   })
 
   it('holds 提交 while a save is out', async () => {

@@ -72,6 +72,9 @@ describe('tube points', () => {
     ['9', bonus, '18'],
     ['3', { precision: 2 }, '3.00'],
     ['abc', {}, ''],
+    // never read as 1000 tubes
+    ['1e3', bonus, ''],
+    ['3', { base_points_per_tube: 0.1, precision: 2 }, '0.30'],
     ['', { extra_points_switch: 1, extra_points_gift: 5 }, '5'],
     ['4', { ratio: 1.5 }, '6'],
     ['4', { scoreRate: 3, ratio: 1.5 }, '12'],
@@ -109,9 +112,10 @@ describe('welfare products', () => {
     ['a cap of 6 shared with a row of 4', [{ ...limited, quantity: 4 }, limited], 1, '5', 3, '2', '3个领取人最多只能领取6个中秋月饼礼盒'],
     ['a copy of a row that uses the whole cap', [{ ...limited, quantity: '6' }, { ...limited, quantity: '6' }], 1, '6', 3, '0', '3个领取人最多只能领取6个中秋月饼礼盒'],
     ['no recipient: factor 1', [limited], 0, '3', 0, '2', '1个领取人最多只能领取2个中秋月饼礼盒'],
-    ['an unlimited product with a letter typed', [{ product_id: 1302, is_limit: 0 }], 0, '1a2', 0, '12', null],
+    ['a letter typed stays for the check to refuse, never read as 12', [{ product_id: 1302, is_limit: 0 }], 0, '1a2', 0, '1a2', null],
+    ['a minus stays, never read as 5', [limited], 0, '-5', 3, '-5', null],
     ['a limited row without a name', [{ is_limit: '1', limit_count: '1' }], 0, '2', 1, '1', '1个领取人最多只能领取1个该产品'],
-    ['nothing but letters', [limited], 0, 'ab', 3, '', null],
+    ['nothing typed', [limited], 0, ' ', 3, '', null],
     ['within the cap', [limited], 0, '06', 3, '6', null],
   ])('%s', (_, rows, place, typed, recipients, quantity, message) => {
     expect(clampProductQuantity(rows, place, typed, recipients)).toEqual({ quantity, message })

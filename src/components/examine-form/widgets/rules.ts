@@ -2,7 +2,7 @@
 // calendar, tube points, recycling modes and the welfare quantity cap.
 import { parseDate, type Dayjs } from '@/app/clock'
 import { timeDiff } from '@/app/helpers'
-import { cents, centsText, fixedText, numberOrZero } from '@/app/money'
+import { INTEGER_RULE, addMoney, centsText, decimalOf, fixedText, mulMoney, numberOrZero, parseNumberText, roundCents } from '@/app/money'
 
 type Rec = Record<string, unknown>
 const isBlank = (v: unknown): boolean => v === undefined || v === null || v === ''
@@ -75,20 +75,26 @@ const RATE_KEYS = ['scoreRate', 'ratio', 'unitScore', 'pointRatio'] as const
 /** The points of a typed tube count under the field's rate and bonus settings. */
 export function tubePoints(countText: unknown, props: Rec = {}): string {
   const text = textOf(countText).trim()
-  const count = text === '' ? 0 : Number(text)
-  if (!Number.isFinite(count)) return ''
-  let rate = 1
-  if (!isBlank(props.base_points_per_tube)) rate = Number(props.base_points_per_tube)
+  const parsed = parseNumberText(text, TUBE_COUNT_RULE)
+  if (text !== '' && !parsed.ok) return ''
+  const count = parsed.ok ? Number(parsed.text) : 0
+  let rate: unknown = 1
+  if (!isBlank(props.base_points_per_tube)) rate = props.base_points_per_tube
   else {
     const key = RATE_KEYS.find((k) => !isBlank(props[k]))
-    if (key) rate = Number(props[key])
+    if (key) rate = props[key]
   }
-  if (!Number.isFinite(rate)) rate = 0
   const bonusOn = numberOrZero(props.extra_points_switch) === 1 && count >= numberOrZero(props.extra_points_min_count)
-  const bonus = bonusOn ? numberOrZero(props.extra_points_gift) : 0
+  const bonus = bonusOn ? props.extra_points_gift : 0
   const precision = isBlank(props.precision) ? 0 : Math.max(0, Math.floor(numberOrZero(props.precision)))
-  return fixedText(count * rate + bonus, precision)
+  return fixedText(addMoney(mulMoney(count, decimalOf(rate) ?? 0), bonus), precision)
 }
+
+/** A typed leave or time duration: days or hours, two decimals, no sign. */
+export const DURATION_RULE = { decimals: 2, max: 99999 } as const
+
+/** The tube count: a whole number, as typed. */
+export const TUBE_COUNT_RULE = INTEGER_RULE
 
 /** A stored tube value read leniently. */
 export function storedTube(value: unknown): { tube_total: string; points: string } {
@@ -197,9 +203,9 @@ export function clampProductQuantity(
   typed: unknown,
   recipientCount: unknown,
 ): { quantity: string; message: string | null } {
-  const digits = textOf(typed).replace(/\D/g, '')
-  if (digits === '') return { quantity: '', message: null }
-  const n = Number(digits)
+  const parsed = parseNumberText(typed, PRODUCT_QUANTITY_RULE)
+  if (!parsed.ok) return { quantity: parsed.reason === 'empty' ? '' : textOf(typed).trim(), message: null }
+  const n = Number(parsed.text)
   const row = rows[place] ?? {}
   const limit = numberOrZero(row.limit_count)
   if (!(numberOrZero(row.is_limit) === 1 && limit > 0)) return { quantity: String(n), message: null }
@@ -218,14 +224,12 @@ export function clampProductQuantity(
   return { quantity: String(remaining), message: `${factor}个领取人最多只能领取${cap}个${name}` }
 }
 
+/** A product's quantity: a whole number, as typed. */
+export const PRODUCT_QUANTITY_RULE = INTEGER_RULE
+
 /** unit price × quantity, two decimals. */
 export function productSubtotal(row: Rec): string {
-  return centsText(cents(row.unit_price) * BigInt(Math.max(0, Math.floor(numberOrZero(row.quantity)))))
-}
-
-/** Money as the sections show it: two decimals, "--" for the empty text. */
-export function moneyText(v: unknown): string {
-  return isBlank(v) ? '--' : fixedText(numberOrZero(v), 2)
+  return centsText(mulMoney(roundCents(row.unit_price), Math.max(0, Math.floor(numberOrZero(row.quantity)))))
 }
 
 /** Whether a mail address choice is the "other address", whatever its case and spacing. */

@@ -123,6 +123,21 @@ describe('leave times', () => {
   })
 })
 
+describe('a typed duration', () => {
+  it('is a number, never the text typed: "abc" and "1e3" do not land, "2.5" is 2.5', async () => {
+    const w = mount(timeFrom, { props: { configData: { props: { timeType: 'day', titleIpt: '请假时长' } }, form_type: '' }, attachTo: document.body })
+    const input = w.find('.time-from__duration input')
+    for (const typed of ['abc', '1e3', '-1']) {
+      await input.setValue(typed)
+      expect((input.element as HTMLInputElement).value).toBe('')
+    }
+    await input.setValue('2.5')
+    await input.trigger('keyup', { key: 'Enter' })
+    expect(emitted<Range>(w).at(-1)).toMatchObject({ duration: 2.5 })
+    w.unmount()
+  })
+})
+
 describe('attachments', () => {
   const stored = [
     { id: 1, real_name: 'a.png', name: 'a.png', size: 10, url: 'https://cdn/a.png', file_url: 'https://cdn/a.png' },
@@ -223,6 +238,45 @@ describe('bill rows', () => {
       { item: '打车', place: { city: '', type: 'city' } },
       { item: '住宿', place: { city: '', type: 'city' } },
     ])
+  })
+})
+
+describe('bill rows of an application opened again', () => {
+  const travelBill = () =>
+    reactive({
+      type: 'approvalBill',
+      field: 'details',
+      title: '费用明细',
+      newvalue: '' as unknown,
+      value: '' as unknown,
+      children: [
+        { type: 'input', field: 'item', title: '项目', value: '', newvalue: '' },
+        { type: 'city', field: 'place', title: '地点', value: '', newvalue: '' },
+      ],
+    })
+  const saved = [
+    { item: '高铁', place: { city: ['上海市'], type: 'city' } },
+    { item: '酒店', place: { city: ['北京市'], type: 'city' } },
+  ]
+
+  it('shows every loaded row, and keeps them when a row is edited or one is added', async () => {
+    const field = travelBill()
+    const w = mount(approvalBill, { props: { configData: field }, attachTo: document.body })
+    await settle()
+    // the earlier values arrive after the form, as the apply page loads them
+    field.newvalue = saved
+    field.value = saved
+    await settle()
+    const input = (row: number) => w.findAll('.approval-bill__row')[row].find('input')
+    expect(w.findAll('.approval-bill__title').map((h) => h.text())).toEqual(['费用明细 1', '费用明细 2'])
+    expect((input(0).element as HTMLInputElement).value).toBe('高铁')
+    expect((input(1).element as HTMLInputElement).value).toBe('酒店')
+    expect(w.text()).toContain('北京市')
+    expect(emitted(w).at(-1)).toEqual(saved)
+    await input(1).setValue('酒店两晚')
+    await w.find('.approval-bill__add').trigger('click')
+    await settle()
+    expect(emitted(w).at(-1)).toEqual([saved[0], { item: '酒店两晚', place: saved[1].place }, { item: '', place: { city: '', type: 'city' } }])
   })
 })
 

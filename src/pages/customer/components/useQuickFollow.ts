@@ -49,7 +49,7 @@ export function useQuickFollow(options: QuickFollowOptions): QuickFollow {
   }
 
   async function saveFollow(): Promise<void> {
-    if (!content.value) {
+    if (!content.value.trim()) {
       toastError('跟进信息不能为空')
       return
     }

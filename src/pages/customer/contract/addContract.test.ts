@@ -22,6 +22,18 @@ const schema = () => [
   },
   { ident: 'product', data: [] },
 ]
+// The edit read answers the contract's own values: a form built from the create schema shows none of them.
+const editSchema = () => [
+  {
+    ident: 'basic',
+    data: [
+      { key: 'contract_name', key_name: '合同名称', type: 'text', input_type: 'input', required: 1, value: '汇智信息协同办公平台采购合同' },
+      { key: 'contract_price', key_name: '合同金额', type: 'number', input_type: 'input', required: 1, value: 268000 },
+      { key: 'start_date', key_name: '合同开始时间', type: 'date', input_type: 'input', required: 1, value: '2024-03-01' },
+    ],
+  },
+]
+const reads: string[] = []
 const sent: Array<{ method: string; path: string; body: Record<string, unknown> }> = []
 let switches: Record<string, unknown> = { contract_refund_switch: 21 }
 const saved = async ({ request }: { request: Request }) => {
@@ -29,14 +41,21 @@ const saved = async ({ request }: { request: Request }) => {
   return HttpResponse.json({ status: 200, message: '添加成功', data: { id: 530 } })
 }
 useMsw(
-  http.get(apiUrl('client/contract/create'), () => HttpResponse.json({ status: 200, message: '', data: schema() })),
-  http.get(apiUrl('client/contract/:id/edit'), () => HttpResponse.json({ status: 200, message: '', data: { list: schema() } })),
+  http.get(apiUrl('client/contract/create'), ({ request }) => {
+    reads.push(`create?odds_id=${new URL(request.url).searchParams.get('odds_id')}`)
+    return HttpResponse.json({ status: 200, message: '', data: schema() })
+  }),
+  http.get(apiUrl('client/contract/:id/edit'), ({ params }) => {
+    reads.push(`${String(params.id)}/edit`)
+    return HttpResponse.json({ status: 200, message: '', data: { list: editSchema() } })
+  }),
   http.get(apiUrl('client/customer/approve/0'), () => HttpResponse.json({ status: 200, message: '', data: switches })),
   http.post(apiUrl('client/contract'), saved),
   http.put(apiUrl('client/contract/:id'), saved),
 )
 
 beforeEach(() => {
+  reads.length = 0
   sent.length = 0
   switches = { contract_refund_switch: 21 }
   vi.clearAllMocks()
@@ -90,13 +109,26 @@ describe('contract form', () => {
     expect(app.page.fullPath).toBe(url)
   })
 
-  it('edit mode: titled 编辑合同, no product group, the values alone, relaunching the details without a tab', async () => {
-    const app = await mountLoggedInPage('pages/customer/contract/addContract', { cid: '501', eid: '1001', name: '星河科技' })
+  it('edit mode: reads the contract, shows its values and saves them unchanged but for what was typed', async () => {
+    const app = await mountLoggedInPage('pages/customer/contract/addContract', { cid: '501' })
+    expect(reads).toEqual(['501/edit'])
     expect(app.wrapper.find('.nav-bar__title').text()).toBe('编辑合同')
+    expect((app.wrapper.find('[data-key="contract_name"] input').element as HTMLInputElement).value).toBe('汇智信息协同办公平台采购合同')
+    expect((app.wrapper.find('[data-key="contract_price"] input').element as HTMLInputElement).value).toBe('268000')
+    expect(app.wrapper.find('[data-key="start_date"]').text()).toContain('2024-03-01')
     expect(app.wrapper.find('.product-panel').exists()).toBe(false)
     await fillAndSubmit(app)
-    expect(sent[0]).toMatchObject({ method: 'PUT', path: 'client/contract/501' })
+    expect(sent[0]).toMatchObject({ method: 'PUT', path: 'client/contract/501', body: { contract_name: '三期合同', contract_price: 268000, start_date: '2024-03-01' } })
     expect(sent[0].body).not.toHaveProperty('products')
     expect(nav.relaunchDelayed).toHaveBeenCalledWith('/pages/customer/contract/details?id=501')
+  })
+
+  it.each([
+    [{ odds_id: '31', name: '' }, 'create?odds_id=31'],
+    [{ eid: '1001', name: '星河科技' }, 'create?odds_id=0'],
+  ])('create mode with %o asks %s', async (query, read) => {
+    setStorage('odds_31', { customer_name: '星河科技', customer_id: 1001, product: [] })
+    await mountLoggedInPage('pages/customer/contract/addContract', query)
+    expect(reads).toEqual([read])
   })
 })

@@ -137,6 +137,32 @@ describe('bill form', () => {
     expect(sent).toHaveLength(0)
   })
 
+  it.each([
+    ['0', '回款金额须大于0'],
+    ['-50', '回款金额不能为负数'],
+    ['12.345', '回款金额最多2位小数'],
+    ['1e3', '请输入正确的回款金额'],
+  ])('an amount of %s, preset by the address, is refused by name and sends nothing', async (price, message) => {
+    const app = await mountLoggedInPage('pages/customer/contract/addPayment', { eid: '1001', cid: '501', price })
+    await app.wrapper.find('.add-payment__pay').trigger('click')
+    await app.flush()
+    await app.wrapper.find('.van-picker__confirm').trigger('click')
+    await submit(app)
+    expect(toast.toastError).toHaveBeenCalledWith(message)
+    expect(sent).toEqual([])
+  })
+
+  it('keys that would make another number never land in the amount', async () => {
+    const app = await mountLoggedInPage('pages/customer/contract/addPayment', { eid: '1001', cid: '501', price: '10' })
+    const input = app.wrapper.find('.add-payment__num input')
+    for (const typed of ['10e', '1e3', '0x10', '-10', '10.555', '99999999999.99']) {
+      await input.setValue(typed)
+      expect(amount(app)).toBe('10')
+    }
+    await input.setValue('10.5')
+    expect(amount(app)).toBe('10.5')
+  })
+
   it('taps within 500 ms send once; a failed save can be sent again', async () => {
     saveAnswer = { status: 400, message: '保存失败', data: null }
     const app = await mountLoggedInPage('pages/customer/contract/addPayment', { eid: '1001', id: '9' })

@@ -9,6 +9,7 @@ vi.mock('@/app/toast', () => toast)
 
 const saves: Array<{ method: string; path: string; body: unknown }> = []
 let saveFails = false
+let storedNum = '28600.00'
 
 useMsw(
   http.post(apiUrl('client/remind/'), async ({ request }) => {
@@ -20,13 +21,14 @@ useMsw(
     return HttpResponse.json({ status: 200, message: '修改成功' })
   }),
   http.get(apiUrl('client/remind/info/:id'), () =>
-    HttpResponse.json({ status: 200, message: '', data: { id: 604, types: 1, cate_id: [2], time: '2027-01-30 09:30:00', mark: '年度续费', num: '28600.00', cid: 501, eid: 1001 } }),
+    HttpResponse.json({ status: 200, message: '', data: { id: 604, types: 1, cate_id: [2], time: '2027-01-30 09:30:00', mark: '年度续费', num: storedNum, cid: 501, eid: 1001 } }),
   ),
 )
 
 beforeEach(() => {
   saves.length = 0
   saveFails = false
+  storedNum = '28600.00'
   vi.clearAllMocks()
 })
 afterEach(() => vi.useRealTimers())
@@ -75,23 +77,32 @@ describe('reminder form', () => {
     expect(saves).toEqual([])
   })
 
-  it('keeps amount and date across the kinds; a renewal amount loses its sign on blur', async () => {
+  it('keeps amount and date across the kinds; a sign or an exponent never lands in the amount', async () => {
     const app = await open({ cid: '501', eid: '1001' })
     const num = app.wrapper.find('.add-remind__num input')
-    await num.setValue('-50')
-    await num.trigger('blur')
-    expect((num.element as HTMLInputElement).value).toBe('-50')
+    await num.setValue('50')
+    for (const typed of ['-50', '5e1', '50.001']) {
+      await num.setValue(typed)
+      expect((num.element as HTMLInputElement).value).toBe('50')
+    }
     await app.setTime()
     const chosen = app.wrapper.find('.add-remind__time .van-cell__value').text()
     await app.setKind('续费提醒')
     expect(app.wrapper.find('.add-remind__num').text()).toContain('续费金额')
-    expect((num.element as HTMLInputElement).value).toBe('-50')
-    expect(app.wrapper.find('.add-remind__time .van-cell__value').text()).toBe(chosen)
-    await num.trigger('blur')
     expect((num.element as HTMLInputElement).value).toBe('50')
-    await num.setValue('')
-    await num.trigger('blur')
-    expect((num.element as HTMLInputElement).value).toBe('0')
+    expect(app.wrapper.find('.add-remind__time .van-cell__value').text()).toBe(chosen)
+  })
+
+  it.each([
+    ['-50', '续费金额不能为负数'],
+    ['28600.005', '续费金额最多2位小数'],
+  ])('a loaded amount of %s is refused by name and nothing is sent', async (num, message) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    storedNum = num
+    const app = await open({ id: '604', cid: '501', eid: '1001' })
+    await app.submit()
+    expect(toast.toastError).toHaveBeenLastCalledWith(message)
+    expect(saves).toEqual([])
   })
 
   it('three quick taps send one POST, then the details open on the reminders 500 ms later', async () => {

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { getCurrentPages } from '@/kit'
 import { topEntry } from '@/kit/stack'
 import { useAppStore } from '@/app/store'
-import { apiUrl, useMsw } from '@/test-support/msw'
+import { apiUrl, server, useMsw } from '@/test-support/msw'
 import { mountLoggedInPage } from '@/test-support/mountPage'
 
 const toast = vi.hoisted(() => ({ toastError: vi.fn(), toastSuccess: vi.fn() }))
@@ -187,6 +187,28 @@ describe('contract details', () => {
     invoicing = [{ id: 701 }]
     await again.quick('建发票')
     expect(nav.openPage).toHaveBeenLastCalledWith('/pages/customer/invoice/checkPayment?id=24&eid=1001&cid=501')
+  })
+
+  it('a switches load that failed is reported, never read as "no approval": 建支出 does not skip its approval', async () => {
+    switches.contract_disburse_switch = 23
+    server.use(http.get(apiUrl('client/customer/approve/0'), () => HttpResponse.json({ message: '请求失败' }, { status: 502 })))
+    const app = await open({ id: '501' })
+    await app.quick('建支出')
+    expect(nav.openPage).not.toHaveBeenCalled()
+    expect(toast.toastError).toHaveBeenCalledWith(expect.objectContaining({ message: '请求失败' }))
+    expect(toast.toastError).not.toHaveBeenCalledWith('暂未配置审批流程')
+    // tried again on the next tap
+    server.resetHandlers()
+    await app.quick('建支出')
+    expect(nav.openPage).toHaveBeenLastCalledWith('/pages/users/examine/default?id=23&cid=501&types=contract')
+  })
+
+  it('a switch of 0 names no form', async () => {
+    switches.contract_refund_switch = 0 as unknown as number
+    const app = await open({ id: '501' })
+    await app.quick('建回款')
+    expect(nav.openPage).not.toHaveBeenCalled()
+    expect(toast.toastError).toHaveBeenCalledWith('暂未配置审批流程')
   })
 
   it.each([

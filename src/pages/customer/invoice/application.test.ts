@@ -61,23 +61,24 @@ describe('the application form', () => {
     expect(nav.relaunchDelayed).toHaveBeenCalledWith('/pages/customer/contract/details?id=501&tab=3')
   })
 
-  it('cuts the amount on blur 200 ms later and stops at the empty amount', async () => {
+  it('never cuts the amount into another number: refused keys do not land, 0 is refused by name', async () => {
     setStorage('titleList', 'not json')
     const app = await mountLoggedInPage('pages/customer/invoice/addInvoice', { eid: '1002', name: '精工机械', id: '' })
     expect(app.wrapper.text()).toContain('请注意,您没有选择该发票关联的付款订单！')
-    expect(app.wrapper.findAll('.van-cell').find((c) => c.text().startsWith('付款金额'))?.text()).toBe('付款金额0')
+    expect(app.wrapper.findAll('.van-cell').find((c) => c.text().startsWith('付款金额'))?.text()).toBe('付款金额0.00')
     const amount = app.wrapper.find('[data-field="amount"] input')
-    await amount.setValue('100.999')
-    await amount.trigger('blur')
-    expect((amount.element as HTMLInputElement).value).toBe('100.99')
-    await amount.setValue('-5')
-    await amount.trigger('blur')
-    await new Promise((r) => setTimeout(r, 250))
+    await amount.setValue('100.99')
+    for (const typed of ['100.999', '-5', '1e2']) {
+      await amount.setValue(typed)
+      await amount.trigger('blur')
+      expect((amount.element as HTMLInputElement).value).toBe('100.99')
+    }
+    await amount.setValue('0')
     await app.wrapper.find('[data-field="category"]').trigger('click')
     await app.flush()
     await app.wrapper.find('.van-picker__confirm').trigger('click')
     await app.wrapper.findAll('button').find((b) => b.text() === '提交')!.trigger('click')
-    expect(toast.toastError).toHaveBeenLastCalledWith('开票金额不能为空')
+    expect(toast.toastError).toHaveBeenLastCalledWith('开票金额须大于0')
     expect(created).toHaveLength(0)
   })
 

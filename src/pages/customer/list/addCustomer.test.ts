@@ -63,12 +63,12 @@ async function submit(query: Record<string, string>, taps = 1) {
 }
 
 describe('customer editor', () => {
-  it('prefills a converted lead as texts, keeps the server value for null, skips following, and asks with its link_id', async () => {
+  it('prefills a converted lead as texts, keeps the server value for null, skips following, and asks and saves with its link_id', async () => {
     localStorage.setItem('lead_k3x9', JSON.stringify({ link_id: 12, customer_name: '云帆科技', b37a3f16: 13800138000, '9bfe77e4': null, area_cascade: '浙江省', customer_followed: 1 }))
     const app = await submit({ lead_data_id: 'lead_k3x9', types: '2' })
     expect(new URL(requests[0].url).search).toBe('?link_id=12')
     expect(app.wrapper.find('.nav-bar__title').text()).toBe('添加客户')
-    expect(posted()).toEqual([{ customer_name: '云帆科技', b37a3f16: '13800138000', '9bfe77e4': '服务器地址', area_cascade: [330000, 330100], customer_followed: 0, types: '2' }])
+    expect(posted()).toEqual([{ link_id: 12, customer_name: '云帆科技', b37a3f16: '13800138000', '9bfe77e4': '服务器地址', area_cascade: [330000, 330100], customer_followed: 0, types: '2' }])
     // the record stays for a later reading
     expect(localStorage.getItem('lead_k3x9')).not.toBeNull()
   })

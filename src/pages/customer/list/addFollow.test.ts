@@ -82,6 +82,7 @@ describe('follow-up editor', () => {
 
   it.each([
     ['a record without text', { eid: '1001', type: '1' }, {}, '跟进信息不能为空'],
+    ['a record of blanks only', { eid: '1001', type: '1' }, { content: '   ' }, '跟进信息不能为空'],
     ['a reminder without text', { eid: '1001', type: '2' }, {}, '提醒内容不能为空'],
     ['a reminder without a time', { eid: '1001', type: '2' }, { content: '回访' }, '请选择提醒时间'],
   ])('%s is refused with its toast', async (_name, query, fill, message) => {

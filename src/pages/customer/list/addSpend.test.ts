@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { apiUrl, useMsw } from '@/test-support/msw'
 import { mountLoggedInPage } from '@/test-support/mountPage'
-import { categoryPath, chosenText, fullTime, validAmount } from './components/spendForm'
+import { categoryPath, chosenText, fullTime } from './components/spendForm'
 
 const toast = vi.hoisted(() => ({ toastError: vi.fn(), toastSuccess: vi.fn() }))
 vi.mock('@/app/toast', () => toast)
@@ -88,6 +88,24 @@ describe('expense editor', () => {
     expect(toast.toastError).not.toHaveBeenCalledWith('上传成功')
   })
 
+  it.each([
+    ['-320.00', '支出金额不能为负数'],
+    ['0.00', '支出金额须大于0'],
+    ['3.205', '支出金额最多2位小数'],
+    ['3e2', '请输入正确的支出金额'],
+  ])('a stored amount of %s is refused by name when saved, and nothing is sent', async (num, message) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    bill = { ...bill, num, type_id: 2 }
+    const app = await mountLoggedInPage('pages/customer/list/addSpend', { eid: '1001', id: '9' })
+    await vi.advanceTimersByTimeAsync(300)
+    await app.flush()
+    vi.useRealTimers()
+    await app.wrapper.find('.add-spend__submit').trigger('click')
+    await app.flush()
+    expect(toast.toastError).toHaveBeenLastCalledWith(message)
+    expect(sent).toEqual([])
+  })
+
   it('checks in its order, starting at the contract of a new bill', async () => {
     const app = await mountLoggedInPage('pages/customer/list/addSpend', { eid: '1001' })
     expect(app.wrapper.find('.nav-bar__title').text()).toBe('添加支出')
@@ -99,19 +117,6 @@ describe('expense editor', () => {
 })
 
 describe('expense form parts', () => {
-  it.each([
-    ['12', true],
-    ['12.5', true],
-    ['0.01', true],
-    ['12.345', false],
-    ['0', false],
-    ['-3', false],
-    ['1e3', false],
-    ['', false],
-  ])('amount %j is valid: %s', (text, valid) => {
-    expect(validAmount(text)).toBe(valid)
-  })
-
   it.each([
     ['2026-12-20', '2026-12-20 00:00:00'],
     ['2026-12-20 15:30', '2026-12-20 15:30:00'],

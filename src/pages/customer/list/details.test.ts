@@ -90,6 +90,8 @@ describe('customer detail', () => {
 
   it.each<[string, Record<string, number | ''>, string, string | null, string | null]>([
     ['a payment without a form', { contract_refund_switch: '' }, '添加回款', null, '暂未配置审批流程'],
+    ['a payment whose switch is 0', { contract_refund_switch: 0 }, '添加回款', null, '暂未配置审批流程'],
+    ['an expense whose switch is 0', { contract_disburse_switch: 0 }, '添加支出', '/pages/customer/list/addSpend?eid=1001', null],
     ['a renewal with its form', {}, '添加续费', '/pages/users/examine/default?id=22&eid=1001&types=customer&nav_type=back', null],
     ['an expense without a form', {}, '添加支出', '/pages/customer/list/addSpend?eid=1001', null],
     ['an expense with a form', { contract_disburse_switch: 23 }, '添加支出', '/pages/users/examine/default?id=23&eid=1001&types=customer&nav_type=back', null],
@@ -100,6 +102,14 @@ describe('customer detail', () => {
     if (url) expect(nav.openPage).toHaveBeenCalledWith(url)
     else expect(nav.openPage).not.toHaveBeenCalled()
     if (message) expect(toast.toastError).toHaveBeenCalledWith(message)
+  })
+
+  it('a failed configuration load is reported on 添加支出, never taken for the direct expense form', async () => {
+    server.use(http.get(apiUrl('client/customer/approve/0'), () => HttpResponse.json({ status: 403, message: '无权限', data: null })))
+    const { add } = await open({ id: '1001', type: '3' })
+    await add('添加支出')
+    expect(nav.openPage).not.toHaveBeenCalled()
+    expect(toast.toastError).toHaveBeenCalledWith(expect.objectContaining({ message: '无权限' }))
   })
 
   it('pages each list by its own answers: the follow-ups page on, the short bill list does not', async () => {
@@ -129,6 +139,11 @@ describe('customer detail', () => {
     )
     const { wrapper, flush } = await open({ id: '1001' })
     vi.useFakeTimers({ shouldAdvanceTime: true })
+    await wrapper.find('.quick-follow__submit').trigger('click')
+    await vi.advanceTimersByTimeAsync(800)
+    expect(toast.toastError).toHaveBeenCalledWith('跟进信息不能为空')
+    toast.toastError.mockClear()
+    await wrapper.find('.quick-follow__text').setValue('  ')
     await wrapper.find('.quick-follow__submit').trigger('click')
     await vi.advanceTimersByTimeAsync(800)
     expect(toast.toastError).toHaveBeenCalledWith('跟进信息不能为空')

@@ -42,8 +42,8 @@ describe("a customer's invoices", () => {
     expect(sent).toEqual([{ limit: '10', page: '1', types: '', eid: '1001', view_search: '2' }])
     expect(cardTexts(app.wrapper)).toEqual([
       { head: '企业专用发票 · 纸质已开票', line: '陈思远 2026/11/24', rows: ['发票抬头上海汇智', '开票金额85800.00元', '实际开票日期2026/11/26'] },
-      { head: '个人普通发票 · 电子', line: '-- 2026/12/30', rows: ['发票抬头--', '开票金额--元', '实际开票日期--'] },
-      { head: '· 电子', line: '-- --', rows: ['发票抬头--', '开票金额--元', '实际开票日期--'] },
+      { head: '个人普通发票 · 电子', line: '-- 2026/12/30', rows: ['发票抬头--', '开票金额--', '实际开票日期--'] },
+      { head: '· 电子', line: '-- --', rows: ['发票抬头--', '开票金额--', '实际开票日期--'] },
     ])
     expect(app.wrapper.findAll('.invoice-card__buttons')).toHaveLength(0)
     await app.wrapper.find('.invoice-card').trigger('click')

@@ -54,12 +54,12 @@ useMsw(
       status: 200,
       message: 'ok',
       data: {
-        income: 10,
+        income: 0.1 + 0.2,
         new_customer: 2,
         new_contract: 1,
-        new_contract_price: 5,
-        renew: 3,
-        uncollected_price: 4,
+        new_contract_price: '546220',
+        renew: '843200.52',
+        uncollected_price: 12345678901.2,
       },
     })
   }),
@@ -119,7 +119,10 @@ describe('the statistics page', () => {
       member: '',
       type: '2',
     })
-    expect(w.findAll('.sales-stat__tile-value').map((t) => t.text())).toEqual(['10', '2', '1', '5', '3', '4'])
+    // amounts as money, counts as sent; the longest keeps whole in a smaller type
+    const tiles = w.findAll('.sales-stat__tile-value')
+    expect(tiles.map((t) => t.text())).toEqual(['0.30', '2', '1', '546220.00', '843200.52', '12345678901.20'])
+    expect(tiles.map((t) => t.classes().filter((c) => c.includes('--')))).toEqual([[], [], [], ['sales-stat__tile-value--long'], ['sales-stat__tile-value--long'], ['sales-stat__tile-value--longer']])
     const rows = w.findAll('.sales-stat__rank-row')
     expect(rows.map((r) => r.find('img').attributes('src'))).toEqual(['/static/image/first.png', '/static/image/second.png', '/static/image/third.png', '/a4.png'])
     expect(rows[1].findAll('img')[1].attributes('src')).toBe('/static/image/logo.png')

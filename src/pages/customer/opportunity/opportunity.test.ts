@@ -292,7 +292,7 @@ describe('editing, the picker and the price editor', () => {
     expect(app.wrapper.find('.product-list__remark-text').text()).toBe('A&B=C #1')
     expect(app.wrapper.find('.odds-add__total .price-format').text()).toBe('¥120.00')
 
-    // the picker preselects the line at its first load only; confirming adds one unit
+    // the picker preselects the line at its first load only; confirming keeps the line's quantity
     await app.wrapper.find('.product-panel__add').trigger('click')
     await app.flush()
     top = getCurrentPages().at(-1)!
@@ -306,8 +306,8 @@ describe('editing, the picker and the price editor', () => {
     stop()
     // sent while the picker was still the top page
     expect(events).toEqual(['pages/customer/opportunity/add-product'])
-    expect(app.wrapper.find('.product-list__count').text()).toBe('共3件')
-    expect(app.wrapper.find('.odds-add__total .price-format').text()).toBe('¥180.00')
+    expect(app.wrapper.find('.product-list__count').text()).toBe('共2件')
+    expect(app.wrapper.find('.odds-add__total .price-format').text()).toBe('¥120.00')
 
     app.wrapper.findComponent({ name: 'oaForm' }).vm.$emit('submitOk', { name: '扩容' })
     await app.flush()
@@ -318,14 +318,43 @@ describe('editing, the picker and the price editor', () => {
         {
           unique: 'sku-a',
           price: 60,
-          count: 3,
+          count: 2,
           discount: 50,
-          total_price: 180,
+          total_price: 120,
           ot_price: 120,
           remark: 'A&B=C #1',
           sku: '100用户/年',
         },
       ],
     })
+  })
+
+  it('the price editor holds the unit price in cents and hands back a total that agrees with it', async () => {
+    const app = await mountLoggedInPage('pages/customer/opportunity/edit-price', {
+      event_name: 'price-test',
+      unique: 'sku-a',
+      count: '3',
+      discount: '100',
+      price: '1',
+      discount_price: '1',
+      total_price: '3',
+      remark: '',
+    })
+    const results: unknown[] = []
+    const stop = on('price-test', (value: unknown) => results.push(value))
+    await until(() => app.wrapper.find('[data-key="discount_price"] input').exists())
+    const unit = app.wrapper.find('[data-key="discount_price"] input')
+    await unit.setValue('0.33')
+    await unit.setValue('0.333')
+    await app.flush()
+    expect((unit.element as HTMLInputElement).value).toBe('0.33')
+    expect((app.wrapper.find('[data-key="total_price"] input').element as HTMLInputElement).value).toBe('0.99')
+    await app.wrapper.find('[data-key="total_price"] input').setValue('100')
+    await app.flush()
+    expect((unit.element as HTMLInputElement).value).toBe('33.33')
+    await app.wrapper.find('.base-bottom-btn__button').trigger('click')
+    await app.flush()
+    stop()
+    expect(results).toEqual([expect.objectContaining({ count: 3, discount_price: '33.33', total_price: '99.99' })])
   })
 })

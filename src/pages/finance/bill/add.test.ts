@@ -73,6 +73,19 @@ describe('book entry form', () => {
     await vi.waitFor(() => expect(bodies).toHaveLength(2))
   })
 
+  it('an amount the book cannot take sends nothing: "1e3" never lands, 0.00 is refused by name', async () => {
+    const app = await mountLoggedInPage('pages/finance/bill/add', { id: '7' })
+    await app.flush()
+    const amount = app.wrapper.find('.entry-row__input')
+    await amount.setValue('1e3')
+    expect((amount.element as HTMLInputElement).value).toBe('12.50')
+    await amount.setValue('0.00')
+    await app.wrapper.find('button').trigger('click')
+    await app.flush()
+    expect(toast.toastError).toHaveBeenCalledWith('请输入合法的账目金额!')
+    expect(bodies).toEqual([])
+  })
+
   it('an entry that cannot be read for editing says why', async () => {
     readFails = true
     await mountLoggedInPage('pages/finance/bill/add', { id: '7' })

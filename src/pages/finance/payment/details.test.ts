@@ -26,6 +26,10 @@ useMsw(
     sent.push([`bill_cate/${String(params.cid)}`, null])
     return HttpResponse.json({ status: 200, message: '', data: { bill_cate_path: [4] } })
   }),
+  http.post(apiUrl('client/bill/finance/update/:id'), async ({ request, params }) => {
+    sent.push([`update/${String(params.id)}`, await request.json()])
+    return HttpResponse.json({ status: 200, message: '修改成功', data: null })
+  }),
   http.get(apiUrl('finance/bill_cate'), () => HttpResponse.json({ status: 200, message: '', data: [] })),
   http.get(apiUrl('company/pay_type'), () => HttpResponse.json({ status: 200, message: '', data: { list: [] } })),
   http.get(apiUrl('client/config/group'), () => HttpResponse.json({ status: 200, message: '', data: { renew: [] } })),
@@ -95,6 +99,29 @@ describe('payment review details', () => {
     await wrapper.find('.payment-examine .van-nav-bar__left').trigger('click')
     await flush()
     expect(nav.relaunchPage).toHaveBeenCalledWith('/pages/finance/payment/details?id=7&tab=0')
+  })
+
+  it('an edit whose amount is refused sends nothing; keys that make another number never land', async () => {
+    bill = { ...base, status: 1, type_id: 1 }
+    const { wrapper, flush } = await mountLoggedInPage('pages/finance/payment/details', { id: '7' })
+    await wrapper.find('.nav-bar__icon').trigger('click')
+    await flush()
+    await wrapper.findAll('.drop-down__item')[1].trigger('click')
+    await flush()
+    const amount = wrapper.find('.payment-examine__num input')
+    for (const typed of ['-100.00', '1e2', '100.001']) {
+      await amount.setValue(typed)
+      expect((amount.element as HTMLInputElement).value).toBe('100.00')
+    }
+    await amount.setValue('0.00')
+    await wrapper.find('.payment-examine__submit').trigger('click')
+    await flush()
+    expect(toast.toastError).toHaveBeenLastCalledWith('回款金额须大于0')
+    expect(sent.filter(([k]) => k.startsWith('update/'))).toEqual([])
+    await amount.setValue('100.5')
+    await wrapper.find('.payment-examine__submit').trigger('click')
+    await flush()
+    expect(sent.filter(([k]) => k.startsWith('update/'))).toEqual([['update/7', expect.objectContaining({ num: '100.5' })]])
   })
 
   it('deletes, then relaunches the list', async () => {

@@ -3,6 +3,7 @@ import { buildUrl } from '@/kit'
 import { dateValue } from '@/app/date'
 import { assessProgressLabel, messageTimeText } from '@/app/labels'
 import type { ApprovalRow, AssessCard, NewsRow, ScheduleRow } from '@/api/home'
+import { moneyText } from '@/app/money'
 
 export interface TaskRow {
   key: string
@@ -91,6 +92,11 @@ export interface FigureCell {
 export function figure(value: unknown): number | string {
   if (value === null || value === undefined || value === '') return 0
   return typeof value === 'number' || typeof value === 'string' ? value : 0
+}
+
+/** An amount among the figures: two decimals; an empty one shows as 0, as every empty figure does. */
+export function amountFigure(value: unknown): string {
+  return moneyText(value === null || value === undefined || value === '' ? 0 : value)
 }
 
 export function cells(names: readonly string[], values?: readonly unknown[]): FigureCell[] {

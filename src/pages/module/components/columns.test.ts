@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { ColumnDescriptor, DetailsRow, ModuleInfo } from '@/api/module'
+import { requiredValueCases } from '@/test-support/requiredValues'
 import {
   COLUMN_KINDS,
   applyTitleRule,
@@ -9,6 +10,7 @@ import {
   fieldRole,
   filterColumns,
   filterKind,
+  firstMissing,
   isNumberKind,
   isOneOnOne,
   isReadOnly,
@@ -267,6 +269,12 @@ describe('record form widgets', () => {
 
   it('covers every kind', () => {
     for (const kind of COLUMN_KINDS) expect(formWidgets(col(kind, 'f', { association_show_type: 0 })).length).toBe(1)
+  })
+
+  // a stored amount of 0 and a typed "0" alike are values
+  it.each(requiredValueCases())('a required column holding %s is missing: %s', (_, value, missing) => {
+    const budget = col('input_number', 'budget', { field_name: '预算金额', is_default_value_not_null: 0 })
+    expect(firstMissing([budget], value === undefined ? {} : { budget: value })?.field_name ?? null).toBe(missing ? '预算金额' : null)
   })
 
   it.each([

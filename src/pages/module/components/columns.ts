@@ -3,9 +3,10 @@
 // value shapes stay apart: a record list sends display values, the details send display rows,
 // and `module_info` holds the form's values.
 import { dateValue } from '@/app/date'
-import { fileIconName, formatFileSize } from '@/app/helpers'
+import { fileIconName, formatFileSize, isBlankValue } from '@/app/helpers'
 import { isImageName } from '@/app/files'
 import type { ColumnDescriptor, DetailsRow, DictEntry, ModuleInfo, ModuleRecord } from '@/api/module'
+import { AMOUNT_RULE, INTEGER_RULE, PERCENT_RULE, numberFieldError, type NumberRule } from '@/app/money'
 
 export const COLUMN_KINDS = [
   'input',
@@ -55,6 +56,27 @@ export function isReadOnly(column: ColumnDescriptor): boolean {
 
 export function isNumberKind(column: ColumnDescriptor): boolean {
   return NUMBER_KINDS.includes(column.form_value ?? '')
+}
+
+// What each number kind takes as it is typed (the form caps every one at 11 characters): whole
+// numbers, plain decimals, percentages of 0 to 100, amounts in cents; never a sign or an exponent.
+const NUMBER_RULES: Readonly<Record<string, NumberRule>> = {
+  input_number: { ...INTEGER_RULE, maxLength: 11 },
+  input_float: { decimals: 10, maxLength: 11 },
+  input_percentage: { ...PERCENT_RULE, maxLength: 11 },
+  input_price: { ...AMOUNT_RULE, maxLength: 11 },
+}
+
+export const numberRuleOf = (column: ColumnDescriptor): NumberRule => NUMBER_RULES[column.form_value ?? ''] ?? NUMBER_RULES.input_float
+
+/** The message of the first number column, in form order, whose value its kind refuses; null when none. */
+export function firstRefusedNumber(columns: readonly ColumnDescriptor[], model: Record<string, unknown>): string | null {
+  for (const column of columns) {
+    if (!isNumberKind(column)) continue
+    const refused = numberFieldError(model[column.field_name_en], column.field_name ?? '', numberRuleOf(column))
+    if (refused) return refused
+  }
+  return null
 }
 
 export type FieldRole = 'department' | 'member' | 'association' | 'plain'
@@ -403,9 +425,9 @@ export function showsRequiredMark(column: ColumnDescriptor): boolean {
   return !(column.field_name_en === DEPARTMENT_KEY || FORM_MEMBER_KEYS.includes(column.field_name_en))
 }
 
-/** A required value is missing when absent, an empty text, 0, false or null; an empty list is a value. */
+/** A required value is missing when absent, null, blank text or false; 0 and an empty list are values. */
 export function isMissingValue(value: unknown): boolean {
-  return value === undefined || value === null || value === '' || value === 0 || value === false
+  return isBlankValue(value) || value === false
 }
 
 /** The first required column without a value, in form order. */

@@ -234,3 +234,39 @@ describe('the required check', () => {
     expect(w.emitted('submitOk')?.length ?? 0).toBe(failure === null ? 1 : 0)
   })
 })
+
+describe('number columns', () => {
+  const numbers = [
+    col('employee_count', '员工人数', 'input_number'),
+    col('registered_capital', '注册资本(万)', 'input_float'),
+    col('win_rate', '赢单率', 'input_percentage'),
+    col('budget', '预算金额', 'input_price'),
+  ]
+
+  it.each([
+    ['员工人数 takes whole numbers only', { employee_count: '123.56' }, '员工人数须为整数'],
+    ['a win rate stays within 0 to 100', { win_rate: '150' }, '赢单率不能大于100'],
+    ['an amount keeps cents', { budget: '88.888' }, '预算金额最多2位小数'],
+    ['an exponent is no number', { registered_capital: '1e3' }, '请输入正确的注册资本(万)'],
+    ['a sign is refused', { budget: '-5' }, '预算金额不能为负数'],
+    ['numbers as typed pass', { employee_count: '120', registered_capital: '500.125', win_rate: '66.67', budget: '88.80' }, null],
+  ])('%s', async (_, info, failure) => {
+    const w = await mountForm(numbers, info)
+    expect(exposed(w).handleConfirm()).toBe(failure === null)
+    if (failure) expect(toastError).toHaveBeenCalledWith(failure)
+    expect(w.emitted('submitOk')?.length ?? 0).toBe(failure === null ? 1 : 0)
+  })
+
+  it('stops a key that would make another number', async () => {
+    const w = await mountForm(numbers, { employee_count: '12', win_rate: '99' })
+    const count = w.find('[data-field="employee_count"] input')
+    for (const typed of ['12.5', '1e3', '-12']) {
+      await count.setValue(typed)
+      expect((count.element as HTMLInputElement).value).toBe('12')
+    }
+    const rate = w.find('[data-field="win_rate"] input')
+    await rate.setValue('150')
+    expect((rate.element as HTMLInputElement).value).toBe('99')
+    expect(exposed(w).moduleFormModel).toMatchObject({ employee_count: '12', win_rate: '99' })
+  })
+})

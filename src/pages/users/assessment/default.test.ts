@@ -63,6 +63,11 @@ describe('assessment page', () => {
     expect(wrapper.find('.assess-page__final').exists()).toBe(false)
     expect(self(wrapper)).toBe('1.00')
     const box = wrapper.findAll('.assess-page__stepper input')[0]
+    // a score is never read as another number: "1e3" does not become 13
+    await box.setValue('1e3')
+    await flush()
+    expect((box.element as HTMLInputElement).value).toBe('1')
+    expect(self(wrapper)).toBe('1.00')
     await box.setValue('7')
     await flush()
     expect(self(wrapper)).toBe('7.00')

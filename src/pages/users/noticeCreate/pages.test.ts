@@ -135,6 +135,7 @@ describe('edit page checks', () => {
   it.each<[string, boolean, string, boolean, string, string]>([
     ['no role', false, '标题', true, '正文', '暂无权限！'],
     ['an empty title and category report only the title', true, '', false, '正文', '请输入公告标题'],
+    ['a title of blanks only', true, '   ', true, '正文', '请输入公告标题'],
     ['no category', true, '标题', false, '正文', '请选择公告分类'],
     ['an empty body', true, '标题', true, '', '请输入公告内容'],
   ])('%s', async (_name, role, title, category, text, toast) => {

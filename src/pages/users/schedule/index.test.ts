@@ -197,14 +197,27 @@ describe('status taps', () => {
   })
 
   it.each([
-    ['an empty switch', () => answer('get', 'client/customer/approve/0', ok({ ...CONFIG, contract_refund_switch: '' }))],
-    ['a failed configuration', () => answer('get', 'client/customer/approve/0', refused('无权限'))],
-  ])('with %s a contract reminder says so and opens nothing', async (_name, setUp) => {
-    setUp()
+    ['an empty switch', ''],
+    ['a switch of 0', 0],
+  ])('with %s a contract reminder says that no approval is configured and opens nothing', async (_name, form) => {
+    answer('get', 'client/customer/approve/0', ok({ ...CONFIG, contract_refund_switch: form }))
     const wrapper = await agendaWith([occurrence(payment)])
     await wrapper.find('.status-control').trigger('click')
     await waitFor(() => toasts().includes('未配置审批流程'))
     expect(topPage().route).toBe('pages/users/schedule/index')
+  })
+
+  it('with a failed configuration a contract reminder shows the failure, and the next tap asks again', async () => {
+    answer('get', 'client/customer/approve/0', refused('无权限'))
+    const wrapper = await agendaWith([occurrence(payment)])
+    await wrapper.find('.status-control').trigger('click')
+    await waitFor(() => toasts().includes('无权限'))
+    expect(toasts()).not.toContain('未配置审批流程')
+    expect(topPage().route).toBe('pages/users/schedule/index')
+    answer('get', 'client/customer/approve/0', ok(CONFIG))
+    await wrapper.find('.status-control').trigger('click')
+    await waitFor(() => topPage().route === 'pages/users/examine/default')
+    expect(topPage().options.id).toBe('41')
   })
 
   it('a reminder that cannot be read shows its message', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { InvoiceForm } from '@/api/invoice'
-import { billInvoiceStatusLabel, cutAmount, invoiceFormError, readTitleList, savedRelaunchUrl, TAXPAYER_PATTERN, titleFor, upsertTitle } from './invoiceForm'
+import { billInvoiceStatusLabel, invoiceFormError, readTitleList, savedRelaunchUrl, TAXPAYER_PATTERN, titleFor, upsertTitle } from './invoiceForm'
 import { choiceText, toggleAll, toggleBill } from './billChoice'
 
 const base = (over: Partial<InvoiceForm> = {}): InvoiceForm => ({
@@ -27,25 +27,15 @@ const base = (over: Partial<InvoiceForm> = {}): InvoiceForm => ({
   ...over,
 })
 
-describe('the amount cut', () => {
-  it.each([
-    ['12.345', '12.34'],
-    ['.5', '.5'],
-    ['-5', ''],
-    ['100.999', '100.99'],
-    ['0012.1', '0012.1'],
-    ['12.3.4', '12.3'],
-    ['abc', ''],
-    ['99999999999', '99999999999'],
-  ])('%s gives %s', (typed, cut) => expect(cutAmount(typed)).toBe(cut))
-})
-
 describe('the application checks', () => {
   it.each<[string, Partial<InvoiceForm>, string | null]>([
     ['a complete personal mail application', {}, null],
     ['no category', { category_id: '' }, '请选择发票类目'],
     ['no date', { bill_date: '' }, '请选择期望开票日期'],
-    ['an amount cut to nothing', { amount: cutAmount('-5') }, '开票金额不能为空'],
+    ['no amount', { amount: ' ' }, '开票金额不能为空'],
+    ['an amount of 0.00', { amount: '0.00' }, '开票金额须大于0'],
+    ['an amount with three decimals, never cut', { amount: '100.999' }, '开票金额最多2位小数'],
+    ['a negative amount', { amount: '-5' }, '开票金额不能为负数'],
     ['no title', { title: '' }, '发票抬头不能为空'],
     ['type 2 without a taxpayer number', { types: 2 }, '纳税人识别号不能为空'],
     ['type 3 with a malformed number', { types: 3, ident: '91310115ma1h7xq201' }, '请输入正确的纳税人识别号'],

@@ -1,20 +1,21 @@
 // The rules of the invoice application form and of the bill choice, kept apart from the pages.
 import { buildUrl } from '@/kit'
 import type { InvoiceForm } from '@/api/invoice'
+import { FORM_AMOUNT_RULE, numberFieldError } from '@/app/money'
 
 /** Taxpayer numbers: 15, 18 or 20 digits or capital letters. */
 export const TAXPAYER_PATTERN = /^(?:[0-9A-Z]{15}|[0-9A-Z]{18}|[0-9A-Z]{20})$/
 
-/** The longest beginning of digits, one point and two decimals; worked on the text, never a float. */
-export function cutAmount(value: string): string {
-  return /^\d*(?:\.\d{0,2})?/.exec(value)?.[0] ?? ''
-}
+/** The amount invoiced: above 0, two decimals, at most 11 typed characters. */
+export const INVOICE_AMOUNT_RULE = FORM_AMOUNT_RULE
 
 /** The first failing check's message, or null. */
 export function invoiceFormError(form: InvoiceForm): string | null {
   if (form.category_id === '' || form.category_id === null || form.category_id === undefined) return '请选择发票类目'
   if (!form.bill_date) return '请选择期望开票日期'
-  if (!form.amount) return '开票金额不能为空'
+  if (String(form.amount ?? '').trim() === '') return '开票金额不能为空'
+  const refused = numberFieldError(form.amount, '开票金额', INVOICE_AMOUNT_RULE)
+  if (refused) return refused
   if (!form.title) return '发票抬头不能为空'
   const types = Number(form.types)
   if (types !== 1 && !form.ident) return '纳税人识别号不能为空'

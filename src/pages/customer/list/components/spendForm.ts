@@ -1,4 +1,5 @@
 // The expense editor's pure parts: the category tree, the amount check and the selector texts.
+import { FORM_AMOUNT_RULE, numberFieldError } from '@/app/money'
 
 export interface BillCategory {
   id: number | string
@@ -16,10 +17,13 @@ export function categoryPath(tree: readonly BillCategory[], id: unknown): BillCa
   return []
 }
 
-/** A positive amount in yuan with at most two decimals, as typed. */
-export function validAmount(text: string): boolean {
-  const value = text.trim()
-  return /^\d+(\.\d{1,2})?$/.test(value) && Number(value) > 0
+/** The expense amount: a paid amount of at most 11 typed characters. */
+export const SPEND_AMOUNT_RULE = FORM_AMOUNT_RULE
+
+/** Why the typed amount cannot be saved, or null: "请填写支出金额" when blank, else the refusal. */
+export function spendAmountError(text: string): string | null {
+  if (text.trim() === '') return '请填写支出金额'
+  return numberFieldError(text, '支出金额', SPEND_AMOUNT_RULE)
 }
 
 /** The name of the entry whose id is held, or "请选择" while the list has none. */

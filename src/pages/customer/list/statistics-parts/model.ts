@@ -1,7 +1,8 @@
 // The sales statistics' arithmetic: time presets, the ring chart's option and its legend.
 import { dateValue, isoWeekRange, monthRange, periodText } from '@/app/date'
 import type { Dayjs } from '@/app/clock'
-import { centsText, sumMoney } from '@/app/money'
+import { moneyText, numberOrZero, sumMoney } from '@/app/money'
+import { fitRingTitle } from '@/components/chart/fit'
 import type { ContractRankItem } from '@/api/crm'
 
 export const SCOPES = [
@@ -74,31 +75,34 @@ export interface ChartSlice {
 }
 
 export const slicesOf = (list: readonly ContractRankItem[]): ChartSlice[] =>
-  list.map((c) => ({ value: Number(c.price) || 0, name: c.category_name, id: c.category_id }))
+  list.map((c) => ({ value: numberOrZero(c.price), name: c.category_name, id: c.category_id }))
 
 /** The categories' total, two decimals; a missing amount counts 0. */
-export const categoriesTotal = (list: readonly ContractRankItem[]): string => centsText(sumMoney(list.map((c) => c.price ?? 0)))
+export const categoriesTotal = (list: readonly ContractRankItem[]): string => moneyText(sumMoney(list.map((c) => c.price ?? 0)))
 
 /** The legend's text: the category and its amount. */
 export function legendFormat(slices: readonly ChartSlice[]): (name: string) => string {
   return (name: string) => {
     const slice = slices.find((s) => s.name === name)
-    return slice ? `${name} ${centsText(slice.value)}` : name
+    return slice ? `${name} ${moneyText(slice.value)}` : name
   }
 }
 
 /** The ring chart of the categories, with the total in its centre. */
+/** The ring's inner radius in px: the centre title fits inside twice this. */
+const INNER_RADIUS = 60
+
 export function chartOption(slices: readonly ChartSlice[], total: string) {
   return {
     color: SLICE_COLORS,
     animation: false,
-    title: { text: total, subtext: '总计合同金额(元)', left: 'center', top: '34%', textStyle: { fontSize: 18, color: '#303133' }, subtextStyle: { fontSize: 12, color: '#909399' } },
+    title: { text: total, subtext: '总计合同金额(元)', left: 'center', top: '34%', textStyle: { ...fitRingTitle(total, INNER_RADIUS * 2), color: '#303133' }, subtextStyle: { fontSize: 12, color: '#909399' } },
     legend: { type: 'plain', bottom: 0, left: 'center', icon: 'circle', itemWidth: 10, itemHeight: 10, formatter: legendFormat(slices) },
     series: [
       {
         type: 'pie',
         center: ['50%', '42%'],
-        radius: [60, 90],
+        radius: [INNER_RADIUS, 90],
         startAngle: 90,
         selectedMode: 'single',
         selectedOffset: 0,

@@ -52,10 +52,10 @@ describe('book labels', () => {
     expect([group.income, group.expend, group.data[0].timeLabel, group.dayLabel]).toEqual(['1.01', '12.50', '09:03', '今天'])
   })
 
-  it('entry amounts have two decimals like the day totals; a text that is no number stays', () => {
-    const entry = (num: string | number) => ({ id: 1, cate: 'x', edit_time: '2026-12-02 09:03:00', pay_type: '', types: 0, num })
-    const group = toShownGroup({ days: '2026-12-02', income: 0, expend: 0, data: [entry(12.5), entry('326.50'), entry('1.005'), entry('--')] })
-    expect(group.data.map((e) => e.numLabel)).toEqual(['12.50', '326.50', '1.01', '--'])
+  it('entry amounts have two decimals like the day totals, signed by kind; a text that is no number shows "--"', () => {
+    const entry = (num: string | number, types = 0) => ({ id: 1, cate: 'x', edit_time: '2026-12-02 09:03:00', pay_type: '', types, num })
+    const group = toShownGroup({ days: '2026-12-02', income: 0, expend: 0, data: [entry(12.5), entry('326.50', 1), entry('1.005'), entry('abc')] })
+    expect(group.data.map((e) => e.numLabel)).toEqual(['-12.50', '+326.50', '-1.01', '--'])
   })
 })
 

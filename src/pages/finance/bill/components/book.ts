@@ -5,7 +5,7 @@ import { dateValue } from '@/app/date'
 import { off, on, onLoad, onReachBottom, onUnload } from '@/kit'
 import { getBillCategories, getPayTypes, type Id } from '@/api/crm'
 import { getBookBillList, type BillDayGroupData, type BillListEntry, type BillListQuery } from '@/api/finance'
-import { fixedText, numberOrZero } from '@/app/money'
+import { moneyText } from '@/app/money'
 import { toastError } from '@/app/toast'
 import { useFilterPopup } from '@/components/filter-drop-row/drops'
 
@@ -226,15 +226,14 @@ export function useBillKindCateFilter<K extends string>() {
 
 export interface BillListShownEntry extends BillListEntry {
   timeLabel: string
-  /** the amount with two decimals, like the day's sums above it */
+  /** the amount with two decimals and its sign, like the day's sums above it */
   numLabel: string
 }
 
-/** An amount as two-decimal text; a text that is no number stays as it came. */
-export function billNumLabel(num: unknown): string {
-  const text = num === undefined || num === null ? '' : String(num).trim()
-  if (text === '' || !Number.isFinite(Number(text))) return text
-  return fixedText(Number(text))
+/** An entry's amount as money, "+" before income and "-" before an expense; "--" for no number. */
+export function signedAmountText(income: boolean, num: unknown): string {
+  const text = moneyText(num)
+  return text === '--' ? text : `${income ? '+' : '-'}${text}`
 }
 
 export interface BillDayGroup extends Omit<BillDayGroupData, 'income' | 'expend' | 'data'> {
@@ -252,9 +251,13 @@ export function toShownGroup(group: BillDayGroupData): BillDayGroup {
     ...group,
     dateLabel: billDateLabel(group.days),
     dayLabel: billDayLabel(group.days),
-    income: fixedText(numberOrZero(group.income)),
-    expend: fixedText(numberOrZero(group.expend)),
-    data: (Array.isArray(group.data) ? group.data : []).map((entry) => ({ ...entry, timeLabel: billTimeLabel(entry.edit_time), numLabel: billNumLabel(entry.num) })),
+    income: moneyText(group.income ?? 0),
+    expend: moneyText(group.expend ?? 0),
+    data: (Array.isArray(group.data) ? group.data : []).map((entry) => ({
+      ...entry,
+      timeLabel: billTimeLabel(entry.edit_time),
+      numLabel: signedAmountText(String(entry.types) === '1', entry.num),
+    })),
   }
 }
 

@@ -12,8 +12,8 @@ describe('census texts', () => {
     ])
   })
 
-  it('starts at zero and reads a text that is no number as zero', () => {
+  it('starts at zero, and shows a text that is no number as "--", never NaN', () => {
     expect(censusItems(emptyCensus()).map((i) => i.value)).toEqual(['0.00', '0.00', '0.00', '0'])
-    expect(censusItems({ ...emptyCensus(), income: 'abc' })[0].value).toBe('0.00')
+    expect(censusItems({ ...emptyCensus(), income: 'abc' })[0].value).toBe('--')
   })
 })

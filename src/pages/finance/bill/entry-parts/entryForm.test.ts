@@ -14,6 +14,13 @@ describe('entry form checks', () => {
     [{ num: '0' }, '请输入合法的账目金额!'],
     [{ num: '12元' }, '请输入合法的账目金额!'],
     [{ num: 'Infinity' }, '请输入合法的账目金额!'],
+    // what Number() would have read as another amount
+    [{ num: '1e3' }, '请输入合法的账目金额!'],
+    [{ num: '0x10' }, '请输入合法的账目金额!'],
+    [{ num: '12.345' }, '请输入合法的账目金额!'],
+    [{ num: '-50' }, '请输入合法的账目金额!'],
+    [{ num: '12345678901234567890' }, '请输入合法的账目金额!'],
+    [{ num: '99999999999.99' }, null],
     [{ payTypeId: 0, editTime: '' }, '请选择支付方式!'],
     [{ editTime: '' }, '请选择支付时间!'],
   ])('%o → %s', (change, message) => {

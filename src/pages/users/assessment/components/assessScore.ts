@@ -1,6 +1,7 @@
 // The assessment page's arithmetic and rules: scores as the user types, the cap of a rating, the
 // sender's role, the buttons under the dimensions and the rating sent.
 import type { AssessInfo, AssessRating, AssessSpace, AssessTarget } from '@/api/assess'
+import { divMoney, fixedText, mulMoney, sumMoney, type Decimal } from '@/app/money'
 
 /** A number the server or the user gave; empty, missing and unreadable count 0. */
 export function num(value: unknown): number {
@@ -9,29 +10,30 @@ export function num(value: unknown): number {
   return Number.isFinite(n) ? n : 0
 }
 
-const twoDecimals = (n: number): string => (Math.round(n * 100) / 100).toFixed(2)
+// Scores are worked in exact decimals, so that 1.005 rounds to 1.01 as it reads.
+const twoDecimals = (n: Decimal): string => fixedText(n, 2)
 
 const targetsOf = (space: AssessSpace): AssessTarget[] => (Array.isArray(space.target) ? space.target : [])
 
 // Weighted: a target adds (dimension weight × target weight × completion) / 10000 percent points.
-function weightedSum(space: AssessSpace): number {
-  return targetsOf(space).reduce((sum, t) => sum + (num(space.ratio) * num(t.ratio) * num(t.finish_ratio)) / 10000, 0)
+function weightedSum(space: AssessSpace): Decimal {
+  return sumMoney(targetsOf(space).map((t) => divMoney(mulMoney(mulMoney(num(space.ratio), num(t.ratio)), num(t.finish_ratio)), 10000)))
 }
 
-function pointsSum(space: AssessSpace): number {
-  return targetsOf(space).reduce((sum, t) => sum + num(t.finish_ratio), 0)
+function pointsSum(space: AssessSpace): Decimal {
+  return sumMoney(targetsOf(space).map((t) => num(t.finish_ratio)))
 }
 
 /** A dimension's score: weighted in percent of `total` with two decimals (type 0), else its points. */
 export function spaceScore(types: unknown, total: unknown, space: AssessSpace): string {
-  if (num(types) === 1) return String(pointsSum(space))
-  return twoDecimals((num(total) * weightedSum(space)) / 100)
+  if (num(types) === 1) return pointsSum(space).toFixed()
+  return twoDecimals(divMoney(mulMoney(num(total), weightedSum(space)), 100))
 }
 
 /** The self score over every dimension, with two decimals. */
 export function selfScore(types: unknown, total: unknown, spaces: readonly AssessSpace[]): string {
-  if (num(types) === 1) return twoDecimals(spaces.reduce((sum, s) => sum + pointsSum(s), 0))
-  return twoDecimals((num(total) * spaces.reduce((sum, s) => sum + weightedSum(s), 0)) / 100)
+  if (num(types) === 1) return twoDecimals(sumMoney(spaces.map(pointsSum)))
+  return twoDecimals(divMoney(mulMoney(num(total), sumMoney(spaces.map(weightedSum))), 100))
 }
 
 /** The most a rating may be: the target's full points (type 1) or 100 percent. */

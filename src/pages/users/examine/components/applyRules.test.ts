@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { ApprovalFormField, ApprovalProcessNode } from '@/api/approve'
-import { afterSaveTarget, applyProcessRules, carryOverChosen, fillSpanTexts, flattenForm, processStepsMessage, withoutEmptySteps } from './applyRules'
+import { afterSaveTarget, applyProcessRules, carryOverChosen, fillSpanTexts, flattenForm, processStepsMessage, stepIdentity, withoutEmptySteps } from './applyRules'
 
 const f = (over: Partial<ApprovalFormField>): ApprovalFormField => ({ type: 'input', ...over })
 
@@ -69,15 +69,30 @@ describe('process rules', () => {
     expect(calm[0].users).toEqual([])
   })
 
-  it('keeps people the user chose in a step that is still the same and came back empty', () => {
+  it('keeps people the user chose with their step when a reload adds a step before it', () => {
+    // chosen on the process of a small amount: 部门负责人, 分管领导, 抄送人
+    const before = [step({ title: '部门负责人', settype: 2, users: [person(3)] }), step({ title: '分管领导', settype: 4 }), step({ types: 2, title: '抄送人', settype: 0, users: [person(13)] })]
     const chosen = new Map([
-      [0, { types: 1, title: '分管领导', settype: 4, users: [person(9)] }],
-      [1, { types: 2, title: '抄送人', settype: 0, users: [person(5)] }],
-      [2, { types: 1, title: '财务', settype: 1, users: [person(13)] }],
+      [stepIdentity(before, 1), [person(9)]],
+      [stepIdentity(before, 2), [person(13), person(5)]],
     ])
-    const list = [step({ title: '分管领导', settype: 4 }), step({ types: 2, title: '抄送人', settype: 0, users: [person(2)] }), step({ title: '总经理', settype: 1 })]
+    // a higher amount puts 财务审批 second: every later step moves down one place
+    const after = [
+      step({ title: '部门负责人', settype: 2, users: [person(3)] }),
+      step({ title: '财务审批', settype: 1, users: [person(13)] }),
+      step({ title: '分管领导', settype: 4 }),
+      step({ types: 2, title: '抄送人', settype: 0, users: [person(13)] }),
+    ]
+    carryOverChosen(after, chosen)
+    expect(after.map((s) => s.users.map((u) => (u as { id: number }).id))).toEqual([[3], [13], [9], [13, 5]])
+    expect(processStepsMessage(after, { approverDelete: false, copyerDelete: false })).toBeNull()
+  })
+
+  it('tells apart steps that share a title, and keeps the people the server locks', () => {
+    const list = [step({ title: '审批人', settype: 4 }), step({ title: '审批人', settype: 4, users: [{ ...person(1), isCheck: true }] })]
+    const chosen = new Map([[stepIdentity(list, 1), [person(7)]]])
     carryOverChosen(list, chosen)
-    expect(list.map((s) => s.users.map((u) => u.id))).toEqual([[9], [2], []])
+    expect(list.map((s) => s.users.map((u) => (u as { id: number }).id))).toEqual([[], [1, 7]])
   })
 })
 

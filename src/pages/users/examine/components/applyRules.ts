@@ -121,21 +121,30 @@ export function applyProcessRules(list: ApprovalProcessNode[], rules: ProcessRul
   return locks
 }
 
-export interface ChosenStep {
-  types: number
-  title: string
-  settype: unknown
-  users: ApprovalProcessNode['users']
+/**
+ * A step's identity across process reloads: its kind, title and way of setting approvers, and
+ * which of the steps that share these it is. A step that another step pushes down keeps it.
+ */
+export function stepIdentity(list: readonly ApprovalProcessNode[], position: number): string {
+  const step = list[position]
+  if (!step) return ''
+  const same = (s: ApprovalProcessNode) => s.types === step.types && s.title === step.title && String(s.settype ?? '') === String(step.settype ?? '')
+  const nth = list.slice(0, position).filter(same).length
+  return JSON.stringify([step.types, step.title, String(step.settype ?? ''), nth])
 }
 
-/** People the user chose stay in a step that is still there and that the server left empty. */
-export function carryOverChosen(list: ApprovalProcessNode[], chosen: ReadonlyMap<number, ChosenStep>): void {
-  for (const [position, kept] of chosen) {
-    const step = list[position]
-    if (!step || step.types !== kept.types || step.title !== kept.title || step.settype !== kept.settype) continue
-    if (Array.isArray(step.users) && step.users.length) continue
-    step.users = [...kept.users]
-  }
+/**
+ * People the user chose for a step stay with that step, wherever a reload puts it; people the
+ * server locks in it (`isCheck`) stay too.
+ */
+export function carryOverChosen(list: ApprovalProcessNode[], chosen: ReadonlyMap<string, ApprovalProcessNode['users']>): void {
+  list.forEach((step, position) => {
+    const kept = chosen.get(stepIdentity(list, position))
+    if (!kept) return
+    const has = (u: unknown) => kept.some((k) => (k as { id?: unknown }).id !== undefined && String((k as { id?: unknown }).id) === String((u as { id?: unknown }).id))
+    const locked = (Array.isArray(step.users) ? step.users : []).filter((u) => (u as { isCheck?: unknown }).isCheck && !has(u))
+    step.users = [...locked, ...kept]
+  })
 }
 
 const isEmptyStep = (s: ApprovalProcessNode): boolean => !Array.isArray(s.users) || s.users.length === 0

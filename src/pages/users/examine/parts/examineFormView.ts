@@ -1,4 +1,5 @@
 // The read-only form of the approval detail: what each submitted content item shows.
+import { moneyText } from '@/app/money'
 import { contentItems, parseJsonText, type ContentItem, type FileValue } from '@/components/examine-list-item/content'
 
 export type FormRowView =
@@ -53,7 +54,7 @@ export function formRowView(item: ContentItem): FormRowView {
   const value = item.value
   if (type === 'recipientList') {
     const list = Array.isArray(value) ? value.map(rec) : []
-    return { kind: 'table', title: '领取人员', heads: ['人员', '额度'], cells: list.map((r) => [shown(r.user_name), shown(r.quota)]) }
+    return { kind: 'table', title: '领取人员', heads: ['人员', '额度'], cells: list.map((r) => [shown(r.user_name), moneyText(r.quota)]) }
   }
   if (type === 'productList') {
     const list = Array.isArray(value) ? value.map(rec) : []
@@ -61,7 +62,7 @@ export function formRowView(item: ContentItem): FormRowView {
       kind: 'table',
       title: '领取产品',
       heads: ['产品', '单价', '数量', '小计'],
-      cells: list.map((r) => [shown(r.product_name), shown(r.unit_price), shown(r.quantity), shown(r.subtotal)]),
+      cells: list.map((r) => [shown(r.product_name), moneyText(r.unit_price), shown(r.quantity), moneyText(r.subtotal)]),
     }
   }
   if (type === 'mailAddress') {
@@ -80,8 +81,8 @@ export function formRowView(item: ContentItem): FormRowView {
     const v = rec(value)
     const rows: Array<[string, string]> = [
       ['是否超额', v.is_over_quota ? '产品已超额' : '产品未超额'],
-      ['产品合计金额', shown(v.product_total_amount)],
-      ['个人/集体福利额度', shown(v.welfare_quota_total)],
+      ['产品合计金额', moneyText(v.product_total_amount)],
+      ['个人/集体福利额度', moneyText(v.welfare_quota_total)],
     ]
     const voucher = files(v.payment_voucher)
     return voucher.length ? { kind: 'rows', rows: [...rows, ['支付凭证:', '']], files: voucher } : { kind: 'rows', rows }
@@ -92,6 +93,7 @@ export function formRowView(item: ContentItem): FormRowView {
     return value.length ? { kind: 'files', files: files(value) } : { kind: 'text', text: '--' }
   }
   if (value !== null && typeof value === 'object') return { kind: 'text', text: '--' }
+  if (type === 'moneyFrom') return { kind: 'text', text: moneyText(value) }
   return { kind: 'text', text: shown(value) }
 }
 

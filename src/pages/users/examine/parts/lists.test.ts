@@ -69,6 +69,7 @@ describe('the launcher', () => {
 describe('the countersign checks', () => {
   it.each<[string, string, string, number[], number | undefined, string]>([
     ['revoke without a reason', '3', '', [], 1, '请填写撤销理由'],
+    ['revoke with blanks for a reason', '3', '   ', [], 1, '请填写撤销理由'],
     ['revoke with a reason', '3', '重复', [], 1, ''],
     ['countersign without people', '1', '理由', [], 1, '请选择加签审核人'],
     ['transfer without people: the same text', '2', '', [], 1, '请选择加签审核人'],

@@ -21,7 +21,7 @@ export const signatureKind = (type: unknown): '1' | '2' | '3' | '' => {
 
 /** The first failing check's text, or "" when the form may be sent. */
 export function signatureProblem(kind: string, info: string, ids: readonly RecordId[], selfId: RecordId | undefined): string {
-  if (kind === '3' && !info) return '请填写撤销理由'
+  if (kind === '3' && !info.trim()) return '请填写撤销理由'
   if ((kind === '1' || kind === '2') && !ids.length) return '请选择加签审核人'
   if (kind === '2' && selfId !== undefined && String(selfId) === String(ids[0])) return '转审人不能选自己'
   return ''
