@@ -200,7 +200,7 @@ test('the leave list of a month with a row every day pages by 20, then asks no m
   await expect(list.locator('.detail-row')).toHaveCount(20)
   await page.mouse.wheel(0, 5000)
   await expect(list.locator('.detail-row')).toHaveCount(days)
-  await expect(list.locator('.detail-rows__end')).toHaveText('没有更多了')
+  await expect(list.locator('.list-footer--done')).toHaveText('没有更多了')
   await page.mouse.wheel(0, 5000)
   await page.waitForTimeout(300)
   expect(asked).toHaveLength(2)

@@ -25,7 +25,7 @@ test('the customer list: pages on, the pool, a label filter, following, the sear
   // page 2 of the own customers
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await expect(cards).toHaveCount(13)
-  await expect(list.locator('.customer-list-page__more')).toHaveText('没有更多了')
+  await expect(list.locator('.list-footer--done')).toHaveText('没有更多了')
   // the tabs and filters stay on top while the list scrolls
   await expect.poll(() => list.locator('.customer-list-page__head').evaluate((el) => el.getBoundingClientRect().top)).toBe(0)
 

@@ -23,6 +23,8 @@ test('three book expenses of 19.99: the day total and the statistics grow by 59.
   await page.goto('/pages/finance/bill/statistic')
   const outflow = topPage(page).locator('.stat-total__item', { hasText: '流出(元)' }).locator('.stat-total__value')
   await expect(outflow).toHaveText(/^\d+\.\d{2}$/)
+  // the month has expenses from today on: a zero is the figure before the statistics have come
+  await expect(outflow).not.toHaveText('0.00')
   const outBefore = cents(await outflow.textContent())
 
   await page.goto('/pages/finance/bill/index')

@@ -3,10 +3,12 @@ import { defineComponent, h } from 'vue'
 import { mountPage } from '@/test-support/mountPage'
 import { startPullDownRefresh } from '@/kit'
 import { topEntry } from '@/kit/stack'
-import { usePagedList, type PageData, type PageParams, type PagedList } from './usePagedList'
+import { moreUntilShortPage, usePagedList, type PageData, type PageParams, type PagedList, type PagedListOptions } from './usePagedList'
 
 const toast = vi.hoisted(() => ({ toastError: vi.fn() }))
-vi.mock('./toast', () => toast)
+vi.mock('./toast', async (original) => ({ ...(await original<typeof import('./toast')>()), ...toast }))
+const feedback = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/kit/feedback', async (original) => ({ ...(await original<typeof import('@/kit/feedback')>()), ...feedback }))
 
 interface Row {
   id: number
@@ -16,11 +18,12 @@ type Answer = { data: PageData<Row> }
 let respond: (params: PageParams) => Promise<Answer>
 let limit: number | undefined
 let stopOnEmpty: boolean | undefined
+let pageOptions: Partial<PagedListOptions<Row, Answer>> = {}
 const sent: PageParams[] = []
 
 const ListPage = defineComponent({
   setup(_props, { expose }) {
-    const paged = usePagedList<Row>({
+    const paged = usePagedList<Row, Answer>({
       request: (params) => {
         sent.push(params)
         return respond(params)
@@ -28,6 +31,7 @@ const ListPage = defineComponent({
       limit,
       stopOnEmptyFirstPage: stopOnEmpty,
       emptyText: '暂无客户',
+      ...pageOptions,
     })
     expose({ paged })
     return () => h('div', { style: 'height: 2000px' }, paged.list.value.map((r) => h('p', { class: 'row' }, String(r.id))))
@@ -75,8 +79,11 @@ beforeEach(() => {
   sent.length = 0
   limit = undefined
   stopOnEmpty = undefined
+  pageOptions = {}
   respond = server(25)
   toast.toastError.mockClear()
+  feedback.showLoading.mockClear()
+  feedback.hideLoading.mockClear()
 })
 
 describe('paged list', () => {
@@ -205,5 +212,125 @@ describe('paged list', () => {
     await load
     expect(paged.list.value).toEqual([])
     expect([paged.state.value, paged.page.value, paged.busy.value]).toEqual(['idle', 0, false])
+  })
+
+  it('pushes a later page onto the rows already drawn: the same array, the first rows untouched', async () => {
+    const { paged, reachBottom } = await openList()
+    await paged.reload()
+    const drawn = paged.list.value
+    const first = drawn[0]
+    await reachBottom()
+    expect(paged.list.value).toBe(drawn)
+    expect(paged.list.value[0]).toBe(first)
+    expect(paged.list.value.map((r) => r.id)).toEqual(Array.from({ length: 20 }, (_, i) => i + 1))
+  })
+
+  it('reaching the bottom never starts a first page: an emptied list waits for its own reload', async () => {
+    const { paged, reachBottom } = await openList()
+    await reachBottom()
+    await paged.reload()
+    paged.reset()
+    await reachBottom()
+    expect(sent.map((p) => p.page)).toEqual([1])
+  })
+
+  it('a failed page 1 keeps the rows, ends the paging and is what the retry asks for again', async () => {
+    const { paged, reachBottom } = await openList()
+    await paged.reload()
+    respond = () => Promise.reject({ message: '网络不通' })
+    await paged.reload()
+    expect([paged.state.value, paged.errorText.value, paged.list.value.length, paged.ready.value]).toEqual(['error', '网络不通', 10, true])
+    // The rows answered an earlier question: no page 2 is asked for under them.
+    await reachBottom()
+    respond = server(25)
+    await paged.retry()
+    expect(sent.map((p) => p.page)).toEqual([1, 1, 1])
+    expect([paged.state.value, paged.error.value]).toEqual(['idle', null])
+  })
+
+  it.each<[string, unknown, string]>([
+    ['its message', { message: '服务器内部错误: 500' }, '服务器内部错误: 500'],
+    ['a program fault', new TypeError('x is undefined'), '请求失败'],
+    ['no text at all', {}, '加载失败'],
+  ])('a failed first page of an empty list is not ready and reads %s', async (_name, reason, text) => {
+    respond = () => Promise.reject(reason)
+    const { paged } = await openList()
+    await paged.reload()
+    expect([paged.ready.value, paged.empty.value, paged.errorText.value]).toEqual([false, false, text])
+    respond = server(3)
+    await paged.retry()
+    expect([paged.ready.value, paged.list.value.length]).toEqual([true, 3])
+  })
+
+  it('reads the rows and the end the page gives: a plain list, ended by a short page', async () => {
+    type Plain = { data: Row[] }
+    pageOptions = {
+      rows: (answer) => (answer as unknown as Plain).data,
+      more: moreUntilShortPage,
+    }
+    respond = (p) => Promise.resolve({ data: Array.from({ length: p.page === 1 ? 10 : 4 }, (_, i) => ({ id: (p.page - 1) * 10 + i + 1 })) } as unknown as Answer)
+    const { paged, reachBottom } = await openList()
+    await paged.reload()
+    expect(paged.hasMore.value).toBe(true)
+    await reachBottom()
+    await reachBottom()
+    expect(sent.map((p) => p.page)).toEqual([1, 2])
+    expect([paged.list.value.length, paged.state.value]).toEqual([14, 'done'])
+  })
+
+  it('with a list that never ends, an empty first page still shows the empty view', async () => {
+    pageOptions = { more: () => true }
+    respond = server(0)
+    const { paged } = await openList()
+    await paged.reload()
+    expect([paged.state.value, paged.empty.value]).toEqual(['idle', true])
+  })
+
+  it('clearOnReload drops the rows at once, so that they never stand for the new question', async () => {
+    pageOptions = { clearOnReload: true }
+    const { paged } = await openList()
+    await paged.reload()
+    const out = deferred()
+    respond = () => out.promise
+    const load = paged.reload()
+    expect([paged.list.value.length, paged.ready.value, paged.empty.value]).toEqual([0, false, false])
+    out.resolve({ data: { list: [{ id: 5 }], count: 1 } })
+    await load
+    expect(paged.list.value).toEqual([{ id: 5 }])
+  })
+
+  it.each<[string, (paged: PagedList<Row>) => void]>([
+    ['answers', () => undefined],
+    ['fails', () => undefined],
+    ['is dropped by a reset', (paged) => paged.reset()],
+  ])('a mask shows while a load is out and goes when it %s', async (name, act) => {
+    pageOptions = { mask: '加载中...' }
+    const out = deferred()
+    respond = () => out.promise
+    const { paged, flush } = await openList()
+    const load = paged.reload()
+    expect(feedback.showLoading).toHaveBeenCalledWith({ title: '加载中...', mask: true })
+    act(paged)
+    if (name === 'fails') out.reject({ message: '失败' })
+    else out.resolve({ data: { list: [], count: 0 } })
+    await load
+    await flush()
+    expect(feedback.hideLoading).toHaveBeenCalledTimes(1)
+  })
+
+  it('a serial list asks one page at a time: reloads asked for meanwhile make one, after it', async () => {
+    pageOptions = { serial: true }
+    const out = deferred()
+    respond = () => out.promise
+    const { paged } = await openList()
+    const first = paged.reload()
+    const second = paged.reload()
+    const third = paged.reload()
+    expect(sent).toHaveLength(1)
+    respond = server(2)
+    out.resolve({ data: { list: [{ id: 99 }], count: 1 } })
+    await Promise.all([first, second, third])
+    expect(sent.map((p) => p.page)).toEqual([1, 1])
+    expect(paged.list.value.map((r) => r.id)).toEqual([1, 2])
   })
 })

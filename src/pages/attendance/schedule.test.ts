@@ -94,11 +94,11 @@ describe('schedule list', () => {
       }),
     )
     const m = await mountLoggedInPage('pages/attendance/schedule')
-    expect(m.wrapper.find('.schedule-list__more .van-loading').exists()).toBe(true)
+    expect(m.wrapper.find('.list-footer .van-loading').exists()).toBe(true)
     release()
     await new Promise((r) => setTimeout(r, 20))
     await m.flush()
-    expect(m.wrapper.find('.schedule-list__more .van-loading').exists()).toBe(false)
+    expect(m.wrapper.find('.list-footer .van-loading').exists()).toBe(false)
     expect(m.wrapper.findAll('.schedule-list__item')).toHaveLength(1)
   })
 

@@ -171,6 +171,8 @@ describe('module record details', () => {
     await send(wrapper, flush, '新评论')
     expect(posts).toEqual([{ pid: 0, comment: '新评论' }])
     expect(toasts()).toEqual(['评论成功'])
+    // The emptied thread is short enough to reach the bottom before the planned reload: page 1 once.
+    await reachBottom()
     await new Promise((r) => setTimeout(r, 320))
     await flush()
     expect(commentPages).toEqual(['1', '2', '3', '1'])

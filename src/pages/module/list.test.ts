@@ -226,7 +226,7 @@ describe('module list', () => {
     await reachBottom()
     expect(recordQueries.map((r) => r.query.page)).toEqual(['1', '2', '3'])
     expect(wrapper.findAll('.module-card')).toHaveLength(25)
-    expect(wrapper.find('.module-list__end').exists()).toBe(true)
+    expect(wrapper.find('.list-footer--done').text()).toBe('没有更多了')
   })
 
   it('deletes a record after asking, then reloads page 1; a refused delete keeps the list', async () => {

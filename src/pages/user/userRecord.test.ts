@@ -76,13 +76,18 @@ describe('invitation records page', () => {
     expect(asked).toHaveLength(1)
   })
 
-  it.each([
-    ['an empty list', [], 200, []],
-    ['a failure, with its message', null, 400, ['记录加载失败']],
-  ])('shows "暂无邀请记录～" for %s', async (_name, data, status, shown) => {
-    answer(data, status)
+  it('shows "暂无邀请记录～" for an empty list', async () => {
+    answer([], 200)
     await open()
     expect(topPageOf(m.wrapper).find('.empty-view').text()).toContain('暂无邀请记录～')
-    expect(toasts().filter((t) => t !== '加载中')).toEqual(shown)
+    expect(toasts().filter((t) => t !== '加载中')).toEqual([])
+  })
+
+  it('shows a failure with its message, not "暂无邀请记录～"', async () => {
+    answer(null, 400)
+    await open()
+    expect(topPageOf(m.wrapper).find('.empty-view').exists()).toBe(false)
+    expect(topPageOf(m.wrapper).find('.list-footer--first-failed').text()).toContain('记录加载失败')
+    expect(toasts().filter((t) => t !== '加载中')).toEqual(['记录加载失败'])
   })
 })

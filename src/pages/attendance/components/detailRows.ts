@@ -1,75 +1,38 @@
-// The rows of an attendance detail list. These lists answer plain pages without a count, so the
-// paged-list composable cannot page them: a list ends on a short page or never, as its caller says.
-// Only the latest load counts, so the answer of a month or filter already left is dropped.
-import { ref, type Ref } from 'vue'
-import { hideLoading, showLoading } from '@/kit'
+// The rows of an attendance detail list, on the shared pager. These lists answer plain lists of
+// rows without a count, 20 to a page; picking a month or a filter empties the rows at once, so
+// that the rows of the month left are never read as the new month's.
 import type { ApiAnswer } from '@/app/apiClient'
-import { latestLoads } from '@/app/latest'
+import { dataRows, moreUntilShortPage, usePagedList, type AnsweredPage, type PagedList } from '@/app/usePagedList'
 
 export const DETAIL_PAGE_SIZE = 20
 
+/**
+ * How a list knows its end: `shortPage`, a page of fewer than 20 rows is the last; `never`, every
+ * reach of the bottom asks for the next page; `onePage`, one request answers the whole month.
+ */
+export type DetailEnd = 'shortPage' | 'never' | 'onePage'
+
 export interface DetailRowsOptions {
-  /** a page of fewer rows than the page size ends the list */
-  endsOnShortPage?: boolean
+  end?: DetailEnd
   /** the loading mask "加载中..." while a request is out */
   mask?: boolean
 }
 
-export interface DetailRows<T> {
-  rows: Ref<T[]>
-  /** an answer has arrived since the last reload */
-  loaded: Ref<boolean>
-  ended: Ref<boolean>
-  busy: Ref<boolean>
-  /** empties the rows and asks for page 1 */
-  reload(): Promise<void>
-  /** asks for the next page, unless the list has ended or a load is out */
-  more(): Promise<void>
+const ENDS: Record<DetailEnd, (page: AnsweredPage<unknown, unknown>) => boolean> = {
+  shortPage: moreUntilShortPage,
+  never: () => true,
+  onePage: () => false,
 }
 
+export type DetailRows<T> = PagedList<T, ApiAnswer<T[] | null>>
+
 export function useDetailRows<T>(request: (page: number) => Promise<ApiAnswer<T[] | null>>, options: DetailRowsOptions = {}): DetailRows<T> {
-  const rows = ref<T[]>([]) as Ref<T[]>
-  const loaded = ref(false)
-  const ended = ref(false)
-  const busy = ref(false)
-  const loads = latestLoads()
-  let page = 0
-
-  async function fetch(target: number): Promise<void> {
-    const current = loads.begin()
-    busy.value = true
-    if (options.mask) showLoading({ title: '加载中...', mask: true })
-    try {
-      const answer = await request(target)
-      if (!current()) return
-      const list = Array.isArray(answer.data) ? answer.data : []
-      rows.value = target === 1 ? list : [...rows.value, ...list]
-      page = target
-      if (options.endsOnShortPage && list.length < DETAIL_PAGE_SIZE) ended.value = true
-    } catch {
-      // The rows stay as they were; the same page is asked for again next time.
-    } finally {
-      if (current()) {
-        busy.value = false
-        loaded.value = true
-        if (options.mask) hideLoading()
-      }
-    }
-  }
-
-  function reload(): Promise<void> {
-    loads.drop()
-    rows.value = []
-    loaded.value = false
-    ended.value = false
-    page = 0
-    return fetch(1)
-  }
-
-  function more(): Promise<void> {
-    if (ended.value || busy.value) return Promise.resolve()
-    return fetch(page + 1)
-  }
-
-  return { rows, loaded, ended, busy, reload, more }
+  return usePagedList<T, ApiAnswer<T[] | null>>({
+    request: ({ page }) => request(page),
+    limit: DETAIL_PAGE_SIZE,
+    rows: dataRows,
+    more: ENDS[options.end ?? 'never'],
+    clearOnReload: true,
+    mask: options.mask ? '加载中...' : undefined,
+  })
 }

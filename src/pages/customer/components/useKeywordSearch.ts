@@ -1,4 +1,4 @@
-// The state of the CRM search pages: a keyword searched on confirm and on focus, its paged
+// The state of the CRM search pages: a keyword searched on confirm and on focus (by searchPage), its paged
 // results, and a scope strip. A page passes its request and what a tab tap changes besides the
 // position; its list widget and texts stay in the page.
 import { computed, ref } from 'vue'
@@ -37,7 +37,7 @@ export function useKeywordSearch<T>(options: KeywordSearchOptions<T>) {
     stopOnEmptyFirstPage: options.stopOnEmptyFirstPage,
   })
   // A new search hides the old results until its first page is in.
-  const shownList = computed(() => opened.value && (paged.list.value.length > 0 || paged.state.value !== 'loading'))
+  const shownList = computed(() => opened.value && paged.ready.value)
 
   onLoad(() => {
     opened.value = true

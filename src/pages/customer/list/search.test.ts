@@ -79,19 +79,22 @@ describe('customer search', () => {
     expect(wrapper.find('.empty-view').text()).toBe('暂无搜索结果～')
   })
 
-  it('searches again on focus, and the clear mark empties text and results', async () => {
+  it('searches on focus only a text not searched yet, and the clear mark empties text and results', async () => {
     count = 12
     const { wrapper, flush } = await openSearch({ index: '1', type: '1' })
     await type(wrapper, flush, '星河')
     expect(names(wrapper)).toHaveLength(10)
+    // Back in the bar with the text searched: no second request for the same results.
+    await wrapper.find('.van-search input').trigger('focus')
+    await flush()
+    expect(sent.map((q) => [q.customer_name, q.page])).toEqual([['星河', '1']])
+    await wrapper.find('.van-search input').setValue('星河科技')
     await wrapper.find('.van-search input').trigger('focus')
     await flush()
     expect(sent.map((q) => [q.customer_name, q.page])).toEqual([
       ['星河', '1'],
-      ['星河', '1'],
+      ['星河科技', '1'],
     ])
-    await wrapper.find('.van-search input').trigger('focus')
-    await flush()
     await wrapper.find('.van-field__clear').trigger('touchstart')
     await flush()
     expect(names(wrapper)).toEqual([])

@@ -118,26 +118,27 @@ describe('book list', () => {
     expect(days(app)).toBe(7)
   })
 
-  it('a failed load keeps the days and the page; the next reach-bottom asks again', async () => {
+  it('a failed page keeps the days and is asked for again, not skipped, by the next reach-bottom', async () => {
     const app = await mountLoggedInPage('pages/finance/bill/index')
     failNext = true
     await reachBottom(app)
     expect(days(app)).toBe(7)
+    expect(app.wrapper.find('.list-footer--failed').text()).toBe('加载失败，点击重试')
     await reachBottom(app)
-    expect(bodies.map((b) => b.page)).toEqual([1, 2, 3])
+    expect(bodies.map((b) => b.page)).toEqual([1, 2, 2])
+    expect(days(app)).toBe(10)
   })
 
-  it('a failed first load says so and asks again on a tap', async () => {
+  it('a failed first load shows its message instead of the empty view and asks again on a tap', async () => {
     failNext = true
     const app = await mountLoggedInPage('pages/finance/bill/index')
     expect(days(app)).toBe(0)
     expect(app.wrapper.find('.bill-list__empty').exists()).toBe(false)
-    const retry = app.wrapper.find('.bill-list__retry')
-    expect(retry.text()).toBe('加载失败，点击重试')
-    await retry.trigger('click')
+    expect(app.wrapper.find('.list-footer--first-failed').text()).toContain('服务器错误')
+    await app.wrapper.find('.list-footer__retry').trigger('click')
     await app.flush()
     expect(bodies.map((b) => b.page)).toEqual([1, 1])
     expect(days(app)).toBe(7)
-    expect(app.wrapper.find('.bill-list__retry').exists()).toBe(false)
+    expect(app.wrapper.find('.list-footer--first-failed').exists()).toBe(false)
   })
 })

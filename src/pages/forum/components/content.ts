@@ -24,9 +24,3 @@ export const historyUrl = (type: string) => buildUrl('/pages/forum/history', { t
 
 /** Public sorts show the label tab bar; the user's own lists do not. */
 export const PUBLIC_SORTS: readonly string[] = ['recom', 'new', 'hot']
-
-/** More pages while `page` is below ceil(count / limit), and only after a non-empty page. */
-export function hasMorePages(received: number, page: number, count: unknown, limit: number): boolean {
-  const total = Number(count)
-  return received > 0 && Number.isFinite(total) && page < Math.ceil(total / limit)
-}

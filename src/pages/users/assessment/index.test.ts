@@ -95,10 +95,10 @@ describe('assessment list', () => {
     expect(wrapper.find('.empty-view').text()).toContain('暂无绩效考核内容～')
   })
 
-  it('shows the empty view, not a blank page, when the first page fails', async () => {
+  it('shows the failure with its message, not the empty view, when the first page fails', async () => {
     server.use(http.get(apiUrl('assess/mine'), () => HttpResponse.json({ status: 500, message: '服务器繁忙' })))
     const { wrapper } = await openList()
-    expect(wrapper.find('.assess-list__loading').exists()).toBe(false)
-    expect(wrapper.find('.empty-view').text()).toContain('暂无绩效考核内容～')
+    expect(wrapper.find('.empty-view').exists()).toBe(false)
+    expect(wrapper.find('.list-footer--first-failed').text()).toContain('服务器繁忙')
   })
 })

@@ -94,12 +94,12 @@ describe('notes home, folder tab', () => {
       http.get(apiUrl('memorials'), () => HttpResponse.json({ status: 200, message: 'ok', data: { list: [], count: 0 } })),
     )
     const p = await mountPage('pages/users/memorandum/index', { tab: 'folder', id: '' })
-    expect(p.wrapper.find('.notes-home__loading').exists()).toBe(true)
+    expect(p.wrapper.find('.list-footer--first-loading').exists()).toBe(true)
     expect(p.wrapper.text()).not.toContain('暂无笔记文件')
     release()
     await new Promise((r) => setTimeout(r, 20))
     await p.flush()
-    expect(p.wrapper.find('.notes-home__loading').exists()).toBe(false)
+    expect(p.wrapper.find('.list-footer--first-loading').exists()).toBe(false)
     expect(p.wrapper.text()).toContain('暂无笔记文件，点击右上方按钮可新建～')
   })
 
@@ -192,12 +192,12 @@ describe('notes home, newest tab', () => {
       }),
     )
     const p = await mountPage('pages/users/memorandum/index')
-    expect(p.wrapper.find('.notes-home__loading').exists()).toBe(true)
+    expect(p.wrapper.find('.list-footer--first-loading').exists()).toBe(true)
     expect(p.wrapper.text()).not.toContain('暂无笔记文件')
     release()
     await new Promise((r) => setTimeout(r, 20))
     await p.flush()
-    expect(p.wrapper.find('.notes-home__loading').exists()).toBe(false)
+    expect(p.wrapper.find('.list-footer--first-loading').exists()).toBe(false)
     expect(p.wrapper.text()).toContain('暂无笔记文件，点击右上方按钮可新建～')
   })
 

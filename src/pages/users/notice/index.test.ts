@@ -66,12 +66,12 @@ describe('news page', () => {
     expect(read.find('.news-row__cover').exists()).toBe(true)
   })
 
-  it('empties the list at once on another category', async () => {
+  it('empties the list at once on another category, and shows the loading, not the empty text, until it answers', async () => {
     const p = await mountLoggedInPage('pages/users/notice/index')
     await p.wrapper.findAll('.category-tab-bar__item')[1].trigger('click')
     expect(p.wrapper.findAll('.news-row')).toHaveLength(0)
-    expect(p.wrapper.text()).toContain('暂无企业动态，快去看看别的吧～')
-    expect(p.wrapper.find('.news-page__loading').exists()).toBe(true)
+    expect(p.wrapper.text()).not.toContain('暂无企业动态，快去看看别的吧～')
+    expect(p.wrapper.find('.list-footer--first-loading').text()).toBe('加载中...')
     await p.flush()
     await new Promise((r) => setTimeout(r, 150))
     await p.flush()
@@ -87,15 +87,25 @@ describe('news page', () => {
     expect(p.wrapper.find('.bar-more').exists()).toBe(false)
   })
 
-  it.each<[string, JsonBodyType]>([
-    ['no categories', ok([])],
-    ['a failed category answer', { status: 400, message: '加载失败', data: null }],
-  ])('with %s shows only the empty view and never asks for a list', async (_name, answer) => {
-    cates = answer
+  it('with no categories shows only the empty view and never asks for a list', async () => {
+    cates = ok([])
     const p = await mountLoggedInPage('pages/users/notice/index')
     expect(sent.map((s) => s.path)).toEqual(['news/cate'])
     expect(p.wrapper.find('.category-tab-bar').exists()).toBe(false)
     expect(p.wrapper.text()).toContain('暂无企业动态，快去看看别的吧～')
+  })
+
+  it('with a failed category answer shows the failure, not the empty view, and its retry asks again', async () => {
+    cates = { status: 400, message: '分类读取失败', data: null }
+    const p = await mountLoggedInPage('pages/users/notice/index')
+    expect(sent.map((s) => s.path)).toEqual(['news/cate'])
+    expect(p.wrapper.text()).not.toContain('暂无企业动态')
+    expect(p.wrapper.find('.list-footer--first-failed').text()).toContain('分类读取失败')
+    cates = ok([{ id: 2, cate_name: '通知公告' }])
+    await p.wrapper.find('.list-footer__retry').trigger('click')
+    await p.flush()
+    expect(sent.map((s) => s.path)).toEqual(['news/cate', 'news/cate', 'news/list'])
+    expect(p.wrapper.findAll('.news-row')).toHaveLength(2)
   })
 })
 

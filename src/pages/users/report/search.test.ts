@@ -49,7 +49,7 @@ const input = (w: VueWrapper) => w.find('.report-search__bar input') as DOMWrapp
 const cards = (w: VueWrapper) => w.findAll('.report-list__card')
 
 describe('report search', () => {
-  it('searches on confirm and on focus; an empty name empties the list without asking', async () => {
+  it('searches on confirm and on focus of a new name; an empty name empties the list without asking', async () => {
     const { wrapper, flush, reachBottom } = await openSearch({ type: 'receive' })
     await reachBottom()
     expect(wrapper.find('.report-filter__people').exists()).toBe(true)
@@ -63,8 +63,12 @@ describe('report search', () => {
     expect(lists.map((q) => q.page)).toEqual(['1', '2', '3'])
     expect(cards(wrapper)).toHaveLength(30)
 
-    // A new search starts again at page 1.
+    // Coming back to the bar with the name searched is no new search; confirming it is.
     await input(wrapper).trigger('focus')
+    await flush()
+    expect(lists).toHaveLength(3)
+    expect(cards(wrapper)).toHaveLength(30)
+    await input(wrapper).trigger('keypress', { keyCode: 13 })
     await flush()
     expect(lists.at(-1)).toMatchObject({ name: '刘', page: '1' })
     expect(cards(wrapper)).toHaveLength(10)

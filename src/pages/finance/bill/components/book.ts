@@ -1,12 +1,13 @@
 // The income and expense book's shared pieces: kinds, the filter pickers, the category selection
 // over the tree, the day/date/time labels and the day-grouped list that reloads on the flush event.
-import { computed, reactive, ref, useTemplateRef, watch, type Ref } from 'vue'
+import { computed, ref, useTemplateRef, watch, type Ref } from 'vue'
 import { dateValue } from '@/app/date'
-import { off, on, onLoad, onReachBottom, onUnload } from '@/kit'
+import { off, on, onLoad, onUnload } from '@/kit'
 import { getBillCategories, getPayTypes, type Id } from '@/api/crm'
 import { getBookBillList, type BillDayGroupData, type BillListEntry, type BillListQuery } from '@/api/finance'
 import { moneyText } from '@/app/money'
-import { toastError } from '@/app/toast'
+import type { ApiAnswer } from '@/app/apiClient'
+import { dataRows, moreUntilShortPage, usePagedList } from '@/app/usePagedList'
 import { useFilterPopup } from '@/components/filter-drop-row/drops'
 
 export const BILL_DETAIL_FLUSH_EVENT = '$BILL_DETAIL_FLUSH_EVENT'
@@ -262,78 +263,33 @@ export function toShownGroup(group: BillDayGroupData): BillDayGroup {
 }
 
 export function useBillList(filter: Ref<BillListFilter>) {
-  const list = ref<BillDayGroup[]>([])
-  const loaded = ref(false)
-  const busy = ref(false)
-  const done = ref(false)
-  const failed = ref(false)
-  let replace = false
-  // A refresh asked for while a load is out runs once that load ends, on the filter of then.
-  let refreshWaiting = false
-  const request = reactive<BillListQuery>({ page: 1, limit: BILL_DAYS_PER_PAGE, types: '', time: '', type_id: '', cate_id: [] })
-
-  async function load(): Promise<void> {
-    busy.value = true
-    failed.value = false
-    try {
-      const { data } = await getBookBillList(request)
-      const groups = (Array.isArray(data) ? data : []).map(toShownGroup)
-      if (replace) {
-        list.value = groups
-        replace = false
-      } else {
-        list.value = [...list.value, ...groups]
-      }
-      if (groups.length < BILL_DAYS_PER_PAGE) done.value = true
-      loaded.value = true
-    } catch (reason) {
-      // The shown days, the page and the marks stay as they were.
-      failed.value = true
-      toastError(reason)
-    } finally {
-      busy.value = false
-    }
-    if (refreshWaiting) {
-      refreshWaiting = false
-      refresh()
-    }
-  }
-
-  watch(request, () => {
-    if (!busy.value && !done.value) void load()
-  }, { deep: true })
+  // The very first request carries no name; every refresh writes the whole filter.
+  let sent: Omit<BillListQuery, 'page' | 'limit'> = { types: '', time: '', type_id: '', cate_id: [] }
+  const days = usePagedList<BillDayGroup, ApiAnswer<BillDayGroupData[]>>({
+    request: ({ page, limit }) => getBookBillList({ page, limit, ...sent }),
+    limit: BILL_DAYS_PER_PAGE,
+    rows: (answer) => dataRows(answer).map(toShownGroup),
+    // Fewer than 7 days is the last page.
+    more: moreUntilShortPage,
+    // One list request at a time; a refresh asked for meanwhile follows it, on the filter of then.
+    serial: true,
+  })
 
   function refresh(): void {
-    if (busy.value) {
-      refreshWaiting = true
-      return
-    }
     const f = filter.value
-    done.value = false
-    replace = true
-    Object.assign(request, {
-      page: 1,
+    sent = {
       name: f.searchText,
       types: f.inComeAndExpendType,
       time: f.dateRange,
       type_id: String(f.payType) === '0' ? '' : f.payType,
       cate_id: f.billCateIds.map((p) => [...p]),
-    })
+    }
+    void days.reload()
   }
 
-  /** Asks the failed page once more. */
-  function retry(): void {
-    if (!busy.value) void load()
-  }
-
-  function nextPage(): void {
-    if (!busy.value && !done.value) request.page += 1
-  }
-
-  onReachBottom(nextPage)
   onLoad(() => on(BILL_DETAIL_FLUSH_EVENT, refresh))
   onUnload(() => off(BILL_DETAIL_FLUSH_EVENT, refresh))
-  void load()
+  void days.reload()
 
-  return { list, loaded, busy, done, failed, request, refresh, retry, nextPage }
+  return { days, refresh }
 }

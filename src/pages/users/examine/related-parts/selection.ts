@@ -17,9 +17,3 @@ export function toggleRelated(selection: readonly RelatedApprovalItem[], record:
   if (isChosen(selection, record.id)) return selection.filter((s) => !sameId(s.id, record.id))
   return [...selection, { name: record.approve?.name ?? '', status: record.status, created_at: record.created_at ?? '', id: record.id, recall: record.recall }]
 }
-
-/** Whether a further page exists after `page`, counting the server's total (revoked records included). */
-export function hasMorePages(page: number, count: unknown): boolean {
-  const total = Number(count)
-  return Number.isFinite(total) && page < Math.ceil(total / PAGE_SIZE)
-}
