@@ -232,6 +232,7 @@ test('two related approvals are picked on their page, and "取消" on a second v
   await expect(page.locator('.van-toast')).toContainText('提交成功')
   const latest = await latestApplication(request, token)
   expect(latest.content.find((c) => c.label === '关联审批')?.value).toEqual([expect.objectContaining({ name: '出差' }), expect.objectContaining({ name: '报销' })])
-  expect(latest.content.find((c) => c.label === '涉及部门')?.value).toEqual(['1', '4'])
+  // the server keeps the chosen options' texts
+  expect(latest.content.find((c) => c.label === '涉及部门')?.value).toBe('技术部,财务部')
   expect(latest.content.find((c) => c.label === '交接人')?.value).toMatchObject({ departmentName: main, memberTitle: '交接人', deptTitle: '所在部门' })
 })

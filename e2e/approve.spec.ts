@@ -109,7 +109,8 @@ test('a purchase is filled in, gets a department and an approver from the picker
   expect(latest.approve?.name).toBe('采购')
   expect(latest.status).toBe(0)
   expect(latest.content.find((c) => c.label === '预计金额')?.value).toBe('6800.00')
-  expect(latest.content.find((c) => c.label === '申请部门')?.value).toEqual([expect.objectContaining({ name: '前端组' })])
+  // the server keeps the department's name
+  expect(latest.content.find((c) => c.label === '申请部门')?.value).toBe('前端组')
 })
 
 test('the first tap on 提交 right after typing an amount reaches the button', async ({ page }) => {

@@ -168,7 +168,7 @@ test('my month report: a tile, the clock list, 处理 and a form; the leave and 
   await expect(sheet.locator('.apply-menu__title')).toContainText('选择申请单(')
   await sheet.locator('.apply-menu__item', { hasText: '补卡' }).click()
   await expect.poll(() => route(page)).toBe('pages/users/examine/default')
-  expect(decodeURIComponent(page.url())).toMatch(/examine\/default\?id=14&name=补卡/)
+  expect(decodeURIComponent(page.url())).toMatch(/examine\/default\?id=3&name=补卡/)
   await page.goBack()
   await expect.poll(() => route(page)).toBe('pages/attendance/detailed/userCheckList')
   await expect(page.locator('.apply-menu:visible')).toHaveCount(0)

@@ -187,15 +187,16 @@ test('both dashboards draw every card', async ({ page }) => {
   const board = topPage(page)
   await expect(board.locator('.nav-bar')).toContainText('客户统计')
   const cards = board.locator('.dashboard__card')
-  await expect(cards).toHaveCount(11)
+  await expect(cards).toHaveCount(12)
   await expect(board.locator('.statistic-chart__line')).toContainText('¥')
   await expect(board.locator('.statistic-chart__unit')).toHaveText('元')
   for (const type of ['RingProgressBarChart', 'ColumnChart', 'BarChart', 'PieChart']) {
     await expect(board.locator(`[data-component="${type}"] canvas`).first()).toBeVisible()
   }
   await expect(board.locator('.progress-bar-chart__bubble')).toHaveText(/\d+%/)
-  await expect(board.locator('.liquid-fill__label')).toHaveText(/\d+%/)
-  await expect(board.locator('[data-component=""] .dashboard__title')).toHaveText('客户目标完成（未设样式）')
+  await expect(board.locator('.liquid-fill__label').first()).toHaveText(/\d+%/)
+  // a progress style the client does not draw shows its figures plainly
+  await expect(board.locator('[data-component="ProgressFiguresChart"] .progress-figures__percent')).toHaveText(/\d+%/)
   await expect(board.locator('.list-table__body .list-table__row')).toHaveCount(8)
   // Six columns: four across, the header follows the body sideways and back.
   const table = board.locator('[data-type="listTable"]')

@@ -129,11 +129,14 @@ test('a record shows its values, takes comments and replies, lists its follow-up
   await expect(details.locator('.module-card__row', { hasText: '关联客户' }).first()).toContainText('上海浦江数据科技有限公司')
   await page.screenshot({ path: 'test-results/module-related.png' })
 
-  // delete the record: the list opens on top without it
+  // delete the record: back on the list it came from, without it, and nothing left behind
   await details.locator('.nav-bar__icon').click()
   await details.locator('.drop-down__item', { hasText: '删除' }).click()
   await page.locator('.van-dialog__confirm').click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/module/list')
-  await expect(cardTitles(page).first()).toBeVisible()
+  await expect(page.locator('.kit-page[data-route="pages/module/details"]')).toHaveCount(0)
+  await expect(page.locator('.kit-page[data-route="pages/module/list"]')).toHaveCount(1)
   await expect(topPage(page).locator('.module-card__title', { hasText: '上海浦江数据科技有限公司' })).toHaveCount(0)
+  await expect(cardTitles(page)).toHaveCount(9)
+  await page.screenshot({ path: 'test-results/module-deleted.png' })
 })

@@ -25,7 +25,7 @@ test('the messages tab lists the categories with the badge; a category message o
   await expect(first.locator('.info-row__dot')).toHaveCount(1)
   await page.screenshot({ path: 'test-results/notice-info.png' })
   await first.click()
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/users/examine/approve')
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/users/examine/defaults')
   await topPage(page).locator('.van-nav-bar__left, .nav-bar__back').first().click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/notice/info')
   await expect(first.locator('.info-row__dot')).toHaveCount(0)

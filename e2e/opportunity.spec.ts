@@ -51,7 +51,7 @@ test('the detail: banner, tabs, the products tab totals, then an edit with a pic
   await tab(page, '合同').click()
   await expect(detail.locator('[data-test="contract-card"]').first()).toBeVisible()
   await tab(page, '动态记录').click()
-  await expect(detail).toContainText('暂无动态记录')
+  await expect(detail).toContainText('修改了商机阶段为 方案报价')
 
   // 编辑 from the more-actions panel
   await detail.locator('.nav-bar__icon').first().click()

@@ -110,7 +110,9 @@ function clockIn(state: DevState, memberId: number, body: unknown) {
     // The day's last clock off duty may be made again later.
     update_status: kind === 'off' ? 1 : 0,
     mac: onNetwork ? mac : '',
-    address: text(body.address) || group.address,
+    // What the phone found where it was: its position, and its address when it had one.
+    address: text(body.address),
+    ...(located ? { lat, lng } : {}),
     remark,
     image,
   }

@@ -128,7 +128,8 @@ function infoOf(state: DevState, c: Contract) {
   }
 }
 
-function remindRow(state: DevState, id: number) {
+/** A reminder as the lists and its own read give it: with its time of day, not its date alone. */
+export function remindRow(state: DevState, id: number) {
   const crm = state.get(crmSlice)
   const r = crm.reminds.find((x) => x.id === id)
   if (!r) return null

@@ -21,7 +21,7 @@
  *   DELETE client/file/delete/{id}
  */
 import { findMember, memberCard, orgSlice, type Org } from '../fixtures/org'
-import { crmSlice, regionOptions, renewTypes, shanghaiNow, type Bill, type Contact, type Crm, type Customer, type FollowUp } from '../fixtures/crm'
+import { crmSlice, regionNames, regionOptions, renewTypes, shanghaiNow, type Bill, type Contact, type Crm, type Customer, type FollowUp } from '../fixtures/crm'
 import { contractSlice, contractStatuses, signingStatuses } from '../fixtures/contract'
 import { LEAD_DICTS, leadSlice, markConverted } from '../fixtures/crm-lead'
 import { isRecord, type Query } from '../http'
@@ -132,7 +132,7 @@ function customerInfo(state: DevState, customer: Customer) {
     data: g.data.map((f) => {
       const field = f as { key: string; options?: Array<{ text: string; value: unknown; children?: unknown[] }>; value: unknown }
       if (field.key === 'customer_label') return { ...field, value: customer.customer_label.map((l) => l.name) }
-      if (field.key === 'area_cascade') return { ...field, value: pathNames(regionOptions, ids(field.value)).join('/') }
+      if (field.key === 'area_cascade') return { ...field, value: regionNames(ids(field.value)) }
       if (Array.isArray(field.options) && field.options.length && !['customer_images', 'customer_files'].includes(field.key)) {
         const chosen = Array.isArray(field.value) ? field.value.map(String) : [String(field.value)]
         return { ...field, value: field.options.filter((o) => chosen.includes(String(o.value))).map((o) => o.text) }
@@ -151,18 +151,6 @@ function customerInfo(state: DevState, customer: Customer) {
     created_at: customer.created_at,
     list: shown,
   }
-}
-
-function pathNames(options: Array<{ text: string; value: unknown; children?: unknown[] }>, path: number[]): string[] {
-  const names: string[] = []
-  let level = options
-  for (const value of path) {
-    const match = level.find((o) => Number(o.value) === value)
-    if (!match) break
-    names.push(match.text)
-    level = (match.children ?? []) as typeof options
-  }
-  return names
 }
 
 // ---- contacts, follow-ups, bills, files ----------------------------------------------------------

@@ -39,6 +39,14 @@ describe('leads on the dev-server', () => {
     expect(records.data.list.map((r) => r.type).slice(0, 2)).toEqual([6, 3])
   })
 
+  it('names a lead\'s region in its details, as a customer\'s are named', async () => {
+    const ningbo = (await leads({ types: 'clue', view_search: 1, name: '宁波海曙' })).data.list[0]
+    type Groups = { list: Array<{ data: Array<{ key: string; value: unknown }> }> }
+    const info = await api<Groups>('GET', `client/clues/info/${ningbo.id}?userid=`)
+    const area = info.data.list.flatMap((g) => g.data).find((f) => f.key === 'area_cascade')
+    expect(area?.value).toBe('浙江省/宁波市/北仑区')
+  })
+
   it('converts a lead through the customer form once: the save names it by link_id', async () => {
     const lead = (await leads({ types: 'clue', view_search: 1 })).data.list[0]
     const groups = await api<Array<{ data: Array<{ key: string; value: unknown }> }>>('GET', `client/customer/create?link_id=${lead.id}`)

@@ -15,7 +15,7 @@
  *   GET  client/customer/select         [{value, text}]
  */
 import { findMember, orgSlice, type Org } from '../fixtures/org'
-import { crmSlice, shanghaiNow, type Customer } from '../fixtures/crm'
+import { crmSlice, regionNames, shanghaiNow, type Customer } from '../fixtures/crm'
 import { LEAD_DICTS, leadSlice, markConverted, type Lead, type LeadData } from '../fixtures/crm-lead'
 import { isRecord, type Query } from '../http'
 import { pageOf } from '../paging'
@@ -111,7 +111,8 @@ function leadInfo(state: DevState, lead: Lead, me: number) {
       return f
     }),
   }))
-  shown[0].data.push({ key: 'area_cascade', key_name: '所在地区', type: 'cascade', input_type: 'select', value: lead.area_cascade as never, required: 0, max: 0 })
+  // Details name the region, as the customer's do; the edit form keeps the codes.
+  shown[0].data.push({ key: 'area_cascade', key_name: '所在地区', type: 'cascade', input_type: 'select', value: regionNames(lead.area_cascade) as never, required: 0, max: 0 })
   const owner = person(org, lead.salesmanId)
   return {
     id: lead.id,

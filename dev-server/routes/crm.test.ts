@@ -52,4 +52,10 @@ describe('CRM routes', () => {
     expect(remind.data).toMatchObject({ eid: 1001, cid: 501, types: 0 })
     expect((await api('GET', 'client/customer/approve/0')).data).toMatchObject({ contract_refund_switch: 21, void_invoice_switch: 25 })
   })
+
+  it('reads a reminder back with its time of day, which an edit keeps', async () => {
+    const edit = { types: 0, num: '5000', mark: '第三期回款', time: '2027-02-01 10:00' }
+    expect((await api('PUT', 'client/remind/601', edit)).status).toBe(200)
+    expect((await api<{ time: string }>('GET', 'client/remind/info/601')).data.time).toBe('2027-02-01 10:00:00')
+  })
 })

@@ -16,6 +16,7 @@ import { crmSlice, customerListItem, shanghaiNow, type Customer } from '../fixtu
 import { isRecord, type Query } from '../http'
 import { pageOf } from '../paging'
 import { fail, ok, type RouteDef } from '../router'
+import { remindRow } from './contract'
 
 const text = (value: Query[string] | undefined): string => (Array.isArray(value) ? (value[0] ?? '') : (value ?? ''))
 const list = (value: Query[string] | undefined): string[] => (Array.isArray(value) ? value : value ? [value] : [])
@@ -105,7 +106,7 @@ export const routes: RouteDef[] = [
     path: 'client/remind/info/{id}',
     handle: ({ params, state }) => {
       const remind = state.get(crmSlice).reminds.find((r) => String(r.id) === params.id)
-      return remind ? { ...remind, cate_id: [...remind.cate_id] } : fail('提醒不存在')
+      return (remind && remindRow(state, remind.id)) ?? fail('提醒不存在')
     },
   },
   {

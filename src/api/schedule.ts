@@ -13,7 +13,7 @@
  *   POST schedule/reply/save   saveScheduleReply: a comment or a reply {content, schedule_id, start, end, reply_id, to_uid}
  *   DELETE schedule/reply/del/{id} deleteScheduleReply
  */
-import { apiClient, type ApiAnswer } from '@/app/apiClient'
+import { apiClient, requireData, type ApiAnswer } from '@/app/apiClient'
 
 export type Id = number | string
 
@@ -102,12 +102,20 @@ export function getScheduleTypes(): Promise<ApiAnswer<ScheduleType[]>> {
   return apiClient.get<ScheduleType[]>('schedule/types')
 }
 
+// Every answer of the schedule carries the success text: a malformed one says the general failure.
+const MALFORMED_TEXT = '请求失败'
+const isObject = (value: unknown): boolean => typeof value === 'object' && value !== null && !Array.isArray(value)
+const isItems = (value: unknown): boolean => Array.isArray(value) && value.every(isObject)
+/** Days of `date` with their list of occurrences: anything else is a failed answer, never drawn. */
+const isDayGroups = (value: unknown): boolean =>
+  Array.isArray(value) && value.every((g) => isObject(g) && typeof (g as ScheduleDayGroup).date === 'string' && isItems((g as ScheduleDayGroup).list))
+
 export function getScheduleList(query: ScheduleListQuery): Promise<ApiAnswer<ScheduleItem[]>> {
-  return apiClient.post<ScheduleItem[]>('schedule/list', { ...query })
+  return apiClient.post<ScheduleItem[]>('schedule/list', { ...query }).then(requireData<ScheduleItem[]>(isItems, MALFORMED_TEXT))
 }
 
 export function getScheduleDateList(query: ScheduleListQuery): Promise<ApiAnswer<ScheduleDayGroup[]>> {
-  return apiClient.post<ScheduleDayGroup[]>('schedule/date_lst', { ...query })
+  return apiClient.post<ScheduleDayGroup[]>('schedule/date_lst', { ...query }).then(requireData<ScheduleDayGroup[]>(isDayGroups, MALFORMED_TEXT))
 }
 
 export function getScheduleCounts(query: ScheduleListQuery): Promise<ApiAnswer<ScheduleDayCount[]>> {

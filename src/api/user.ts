@@ -87,7 +87,11 @@ export const getLoginUserInfo = (): Promise<ApiAnswer<UserData>> =>
 
 export const getLoginMenus = (): Promise<ApiAnswer<MenusData>> => apiClient.get<MenusData>('user/menus').then(requireData<MenusData>(isRecord))
 
-export const getTodoCounts = (): Promise<ApiAnswer<MessageCategory[]>> => apiClient.get<MessageCategory[]>('message/todo/counts')
+const isCategoryList = (data: unknown): boolean => Array.isArray(data) && data.every((c) => isRecord(c))
+
+/** A count answer of another shape is a failed one: the tab and its badge keep what they show. */
+export const getTodoCounts = (): Promise<ApiAnswer<MessageCategory[]>> =>
+  apiClient.get<MessageCategory[]>('message/todo/counts').then(requireData<MessageCategory[]>(isCategoryList, '请求失败'))
 
 export const getVerifyKey = (): Promise<ApiAnswer<{ key: string }>> => apiClient.get<{ key: string }>('user/verify/code')
 

@@ -103,6 +103,9 @@ describe('requireData', () => {
   ])('turns %j into a failure with the text the user sees', (answer, failure) => {
     expect(() => requireData(hasToken)(answer)).toThrow(expect.objectContaining(failure))
   })
+  it('says the text its caller names in place of the answer\'s own', () => {
+    expect(() => requireData(hasToken, '请求失败')({ status: 200, message: '操作成功', data: null })).toThrow(expect.objectContaining({ message: '请求失败' }))
+  })
   it('passes an answer that has what the caller needs', () => {
     const answer = { status: 200, message: '', data: { token: 't' } }
     expect(requireData(hasToken)(answer)).toBe(answer)

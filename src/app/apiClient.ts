@@ -146,19 +146,20 @@ function readAnswer<T>(res: AxiosResponse<unknown>, options: ApiOptions, sentTok
 }
 
 /** The failure of an answer that succeeded but lacks what the caller needs: its own text, else "请求失败". */
-function missingDataFailure(answer: ApiAnswer<unknown>): ApiFailure {
-  const message = typeof answer.message === 'string' && answer.message ? answer.message : FAILED_TEXT
+function missingDataFailure(answer: ApiAnswer<unknown>, text?: string): ApiFailure {
+  const message = text ?? (typeof answer.message === 'string' && answer.message ? answer.message : FAILED_TEXT)
   return { message, status: answer.status, data: answer.data }
 }
 
 /**
  * For `.then` after a call whose caller reads into `data`: an answer whose `data` fails `test`
- * is a failed answer, so a missing record never turns into a programming error further on.
+ * is a failed answer, so a missing record never turns into a programming error further on. A
+ * caller whose answers carry a success text on every answer ("操作成功") names the failure text.
  */
-export function requireData<T>(test: (data: unknown) => boolean) {
+export function requireData<T>(test: (data: unknown) => boolean, failureText?: string) {
   return (answer: ApiAnswer<unknown>): ApiAnswer<T> => {
     if (test(answer.data)) return answer as ApiAnswer<T>
-    throw missingDataFailure(answer)
+    throw missingDataFailure(answer, failureText)
   }
 }
 

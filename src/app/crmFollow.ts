@@ -2,7 +2,7 @@
 // follow-up, and the follow star of a card.
 import { dateValue } from './date'
 import type { Id } from '@/api/crm'
-import { toastError } from './toast'
+import { toastError, toastSuccess } from './toast'
 
 /** "YYYY/MM/DD HH:mm"; no time shows "--", one that does not read shows as it came. */
 export function followTimeText(value: string | null | undefined): string {
@@ -29,7 +29,7 @@ export function followToggle<T extends { id: Id }>(rule: FollowToggleRule<T>): (
     const state = rule.next(item)
     try {
       const answer = await rule.send(item.id, state)
-      toastError(answer.message)
+      toastSuccess(answer.message, 'none')
       rule.keep(item, state)
     } catch (reason) {
       toastError(reason)

@@ -16,6 +16,7 @@ import {
   showModal,
   showToast,
   switchTab,
+  type PageInfo,
   type SystemInfo,
 } from '@/kit'
 import { clearDownloadTasks, downloadFile } from '@/kit/download'
@@ -90,6 +91,21 @@ export function goBackDelayed(ms: number): void {
 export function goBackOrWorkbench(ms = 500): void {
   setPageTimeout(() => {
     const leave = getCurrentPages().length > 1 ? navigateBack(1) : reLaunch(WORKBENCH_PAGE)
+    leave.catch(ignore)
+  }, ms)
+}
+
+/**
+ * ms later goes back to the nearest page below the top that is of `route` (or that `route` accepts),
+ * with its tab, filters and place as the user left them; without one in the stack, relaunches `url`.
+ */
+export function backToPageOr(route: string | ((page: PageInfo) => boolean), url: string, ms = 500): void {
+  const wanted = typeof route === 'string' ? (page: PageInfo) => page.route === route : route
+  setTimeout(() => {
+    const pages = getCurrentPages()
+    let at = -1
+    for (let i = pages.length - 2; i >= 0 && at < 0; i--) if (wanted(pages[i])) at = i
+    const leave = at >= 0 ? navigateBack(pages.length - 1 - at) : reLaunch(url)
     leave.catch(ignore)
   }, ms)
 }

@@ -2,7 +2,7 @@
 // server as a multipart form. Every failure rejects with a text the caller shows with toastError;
 // a server answer of any status resolves, and the caller tests `status` 200 before using `data`.
 import { getPlatform, hideLoading, showLoading, showModal } from '@/kit'
-import { chooseImage, getImageInfo, type ImageSource, type PickedImage } from '@/kit/camera'
+import { chooseFile, chooseImage, getImageInfo, type ImageSource, type PickedImage } from '@/kit/camera'
 import { permissionHelper } from '@/kit/permission'
 import { apiBaseUrl, apiHeaders, apiPrefix, type ApiAnswer } from './apiClient'
 import { appConfig } from './routes'
@@ -149,4 +149,16 @@ export async function pickAndUploadImage(
   }
   checkSize(image, maxMB)
   return send(path, image, formData)
+}
+
+/** One file of any kind, of at most maxMB, uploaded to path (the attachment fields of the forms). */
+export async function pickAndUploadFile(path = 'common/upload', formData: UploadFields = {}, maxMB = 2): Promise<UploadAnswer> {
+  let file: PickedImage
+  try {
+    file = await chooseFile()
+  } catch (error) {
+    throw pickFailure(error)
+  }
+  checkSize(file, maxMB)
+  return send(path, file, formData)
 }

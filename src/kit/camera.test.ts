@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { Capacitor } from '@capacitor/core'
 import { CameraSource } from '@capacitor/camera'
-import { chooseImage, getImageInfo, resetCameraForTest, supplyImage, type CameraFailure } from './camera'
+import { chooseFile, chooseImage, getImageInfo, resetCameraForTest, supplyImage, type CameraFailure } from './camera'
 import { callsOf } from './testHook'
 
 const getPhoto = vi.hoisted(() => vi.fn())
@@ -27,6 +27,19 @@ describe('chooseImage in a browser', () => {
     await expect(picked).resolves.toMatchObject({ name: 'photo.jpg', size: 300, type: 'image/jpeg', file })
     expect(picker()).toBeNull()
     expect(callsOf('camera', 'chooseImage').map((c) => c.args)).toEqual([{ sources: ['album'] }])
+  })
+
+  it('offers files of any kind to a file pick, on a phone too, through the web view\'s chooser', async () => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true)
+    const picked = chooseFile()
+    const input = picker()
+    expect(input?.accept).toBe('*/*')
+    const file = new File([new Uint8Array(2048)], '报价单.pdf', { type: 'application/pdf' })
+    Object.defineProperty(input, 'files', { value: [file] })
+    input?.dispatchEvent(new Event('change'))
+    await expect(picked).resolves.toMatchObject({ name: '报价单.pdf', size: 2048, type: 'application/pdf' })
+    expect(getPhoto).not.toHaveBeenCalled()
+    vi.restoreAllMocks()
   })
 
   it('asks the browser for the camera when only the camera may be used', () => {

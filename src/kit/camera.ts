@@ -1,6 +1,7 @@
-// Picking one image from the camera or the photo album, and reading an image's size.
-// On a phone: the Capacitor camera plugin. In a browser: a hidden file input (with the capture
-// hint when only the camera is asked for). Browser tests answer the picker through the test hook:
+// Picking one image from the camera or the photo album, or one file of any kind, and reading an
+// image's size. Images on a phone: the Capacitor camera plugin; files, and images in a browser: a
+// hidden file input (with the capture hint when only the camera is asked for), which the phone's web
+// view answers with its own file chooser. Browser tests answer either picker through the test hook:
 // __kitTest.drivers.supplyImage({ name, type, size, width, height } | { cancel: true } | { error }).
 import { Capacitor } from '@capacitor/core'
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera'
@@ -48,9 +49,21 @@ type Answer = (result: PickedImage | CameraFailure) => void
 const supplied: SuppliedImage[] = []
 let waiting: { answer: Answer; close: () => void } | null = null
 
+// A 16 x 16 picture in the accent blue: a supplied image shows as a picture wherever it is uploaded.
+const SAMPLE_PNG = 'iVBORw0KGgoAAAANSUhEUgAAABAAAAAQCAIAAACQkWg2AAAAFklEQVR42mMw6P5BEmIY1TCqYfhqAAB6B7MQdmRuAwAAAABJRU5ErkJggg=='
+
+/** size bytes: the sample picture for an image type (padded, which viewers ignore), else zeros. */
+function suppliedBytes(type: string, size: number): Uint8Array<ArrayBuffer> {
+  const bytes = new Uint8Array(Math.max(0, size))
+  if (!type.startsWith('image/') || typeof atob !== 'function') return bytes
+  const sample = Uint8Array.from(atob(SAMPLE_PNG), (c) => c.charCodeAt(0))
+  if (sample.length <= bytes.length) bytes.set(sample)
+  return bytes
+}
+
 function imageOf(s: Extract<SuppliedImage, { name?: string }>): PickedImage {
   const type = s.type ?? 'image/png'
-  const file = new Blob([new Uint8Array(Math.max(0, s.size ?? 1024))], { type })
+  const file = new Blob([suppliedBytes(type, s.size ?? 1024)], { type })
   knownInfo.set(file, s.unreadable ? false : { width: s.width ?? 100, height: s.height ?? 100, type })
   return { path: objectUrl(file), name: s.name ?? 'image.png', size: file.size, type, file }
 }
@@ -81,7 +94,7 @@ function objectUrl(blob: Blob): string {
   return typeof URL.createObjectURL === 'function' ? URL.createObjectURL(blob) : ''
 }
 
-function pickInBrowser(sources: ImageSource[]): Promise<PickedImage> {
+function pickInBrowser(sources: ImageSource[], accept = 'image/*'): Promise<PickedImage> {
   return new Promise<PickedImage>((resolve, reject) => {
     const answer: Answer = (r) => ('errMsg' in r ? reject(r) : resolve(r))
     const queued = supplied.shift()
@@ -91,7 +104,7 @@ function pickInBrowser(sources: ImageSource[]): Promise<PickedImage> {
     }
     const input = document.createElement('input')
     input.type = 'file'
-    input.accept = 'image/*'
+    input.accept = accept
     if (sources.length === 1 && sources[0] === 'camera') input.setAttribute('capture', 'environment')
     input.dataset.kitImagePicker = sources.join(',')
     input.style.display = 'none'
@@ -171,6 +184,12 @@ export function chooseImage(opts: { sources?: ImageSource[] } = {}): Promise<Pic
   if (Capacitor.isNativePlatform()) return pickOnPhone(sources)
   recordCall('camera', 'chooseImage', { sources })
   return pickInBrowser(sources)
+}
+
+/** One file of any kind (a picture, a document, an archive) from the phone's file chooser. */
+export function chooseFile(): Promise<PickedImage> {
+  recordCall('camera', 'chooseFile', {})
+  return pickInBrowser(['album'], '*/*')
 }
 
 function decode(image: PickedImage): Promise<ImageInfo> {

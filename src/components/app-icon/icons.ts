@@ -39,6 +39,8 @@ const iconNames: Record<string, string> = {
   'icon-danchuang-tianjiahetong': 'description',
   'icon-tianjiashangji': 'gem-o',
   'icon-danchuang-zhuanyi': 'exchange',
+  // a lead becoming a customer, not a hand-over
+  'icon-zhuankehu': 'user-circle-o',
   'icon-tuihuixiansuochi': 'revoke',
   'icon-danchuang-shanchu': 'delete-o',
   'icon-danchuang-liushi': 'warning-o',

@@ -8,3 +8,13 @@ it('shows its text on one wide button and reports a tap', async () => {
   await w.find('.base-bottom-btn__button').trigger('click')
   expect(w.emitted('click')).toHaveLength(1)
 })
+
+it('while busy shows its spinner and takes no tap', async () => {
+  const w = mount(BaseBottomBtn, { props: { text: '提交', loading: true } })
+  expect(w.find('.base-bottom-btn__spinner').exists()).toBe(true)
+  expect(w.find('.base-bottom-btn__button').attributes('aria-busy')).toBe('true')
+  await w.find('.base-bottom-btn__button').trigger('click')
+  expect(w.emitted('click')).toBeUndefined()
+  await w.setProps({ loading: false })
+  expect(w.find('.base-bottom-btn__spinner').exists()).toBe(false)
+})

@@ -26,6 +26,9 @@ describe('contractDateText', () => {
     ['2027-12-31', true, '2027/12/31'],
     ['', true, '--'],
     [null, false, '--'],
+    ['garbage', false, '--'],
+    ['garbage', true, '--'],
+    ['0000-00-00', false, '--'],
   ])('%j (end %j) is %j', (value, isEnd, text) => {
     expect(contractDateText(value, isEnd)).toBe(text)
   })

@@ -1,4 +1,5 @@
 // The contract states with their tag colours; codes may come as numbers or as texts.
+import { timeText } from '@/app/dateText'
 
 export interface StatusTag {
   label: string
@@ -23,7 +24,6 @@ export function contractStatusLabel(status: unknown): StatusTag {
 
 /** "YYYY-MM-DD" as "YYYY/MM/DD"; the end "0000-00-00" means no end. */
 export function contractDateText(value: string | null | undefined, isEnd = false): string {
-  if (isEnd && value === '0000-00-00') return '永久'
-  if (!value) return '--'
-  return value.slice(0, 10).replace(/-/g, '/')
+  if (value === '0000-00-00') return isEnd ? '永久' : '--'
+  return timeText(typeof value === 'string' ? value.slice(0, 10) : value, 'YYYY/MM/DD')
 }

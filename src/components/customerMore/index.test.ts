@@ -9,7 +9,7 @@ import { foldFields, moreActions } from './actions'
 
 const toast = vi.hoisted(() => ({ toastError: vi.fn(), toastSuccess: vi.fn() }))
 vi.mock('@/app/toast', () => toast)
-const nav = vi.hoisted(() => ({ openPage: vi.fn(async () => undefined), relaunchDelayed: vi.fn(), goBackOrWorkbench: vi.fn() }))
+const nav = vi.hoisted(() => ({ openPage: vi.fn(async () => undefined), backToPageOr: vi.fn(), goBackOrWorkbench: vi.fn() }))
 vi.mock('@/app/helpers', async (original) => ({ ...(await original<typeof import('@/app/helpers')>()), ...nav }))
 const modal = vi.hoisted(() => ({ showModal: vi.fn(async () => ({ confirm: true, cancel: false })) }))
 vi.mock('@/kit', async (original) => ({ ...(await original<typeof import('@/kit')>()), ...modal }))
@@ -101,9 +101,9 @@ describe('customerMore: codes', () => {
 
   it.each<[string, number, Record<string, unknown>, '.customer-more__button' | '.customer-more__row', string, string, string, string | null]>([
     ['delete customer', 1, {}, '.customer-more__row', '删除客户', '您确定要删除该客户吗?', 'DELETE client/customer/7', '/pages/customer/list/index'],
-    ['mark lost', 3, { customer_status: 0 }, '.customer-more__button', '标为流失', '您确定要将此客户标为流失吗?', 'POST client/customer/lost/7', '/pages/customer/list/index'],
-    ['cancel lost', 3, { customer_status: 2 }, '.customer-more__button', '取消流失', '您确定要将此客户取消流失吗?', 'POST client/customer/cancel_lost/7', '/pages/customer/list/index'],
-    ['claim pool customer', 3, {}, '.customer-more__button', '领取', '您确定要领取将此客户吗?', 'POST client/customer/claim/7', '/pages/customer/list/index'],
+    ['mark lost', 3, { customer_status: 0 }, '.customer-more__button', '标为流失', '您确定要将此客户标为流失吗?', 'POST client/customer/lost/7', '/pages/customer/list/index?tab=2'],
+    ['cancel lost', 3, { customer_status: 2 }, '.customer-more__button', '取消流失', '您确定要将此客户取消流失吗?', 'POST client/customer/cancel_lost/7', '/pages/customer/list/index?tab=2'],
+    ['claim pool customer', 3, {}, '.customer-more__button', '领取', '您确定要领取将此客户吗?', 'POST client/customer/claim/7', '/pages/customer/list/index?tab=2'],
     ['claim lead', 8, { salesman: null }, '.customer-more__row', '领取', '您确定要领取此线索吗?', 'POST client/clues/claim', null],
     ['delete lead', 8, {}, '.customer-more__row', '删除线索', '您确定要删除此线索吗?', 'DELETE client/clues/7', null],
     ['delete opportunity', 9, {}, '.customer-more__row', '删除商机', '您确定要删除此商机吗?', 'DELETE client/odds/7', null],
@@ -113,7 +113,8 @@ describe('customerMore: codes', () => {
     expect(modal.showModal).toHaveBeenCalledWith({ title: '提示', content: question })
     expect(question.match(/\?/g)).toHaveLength(1)
     expect(sent.map((s) => `${s.method} ${s.path}`)).toEqual([call])
-    if (relaunch) expect(nav.relaunchDelayed).toHaveBeenCalledWith(relaunch)
+    // back to the customer list below, or, without one, the list afresh on the tab the customer was on
+    if (relaunch) expect(nav.backToPageOr).toHaveBeenCalledWith('pages/customer/list/index', relaunch)
     if (text === '领取' && types === 8) {
       expect(sent[0].body).toEqual({ data: [7] })
       expect(wrapper.emitted('change')).toHaveLength(1)
@@ -139,7 +140,7 @@ describe('customerMore: codes', () => {
     expect(nav.openPage).not.toHaveBeenCalled()
   })
 
-  it('returning a customer asks a reason, sends it, and tells the parent nothing', async () => {
+  it('returning a customer asks a reason, sends it, and has the parent read the customer again', async () => {
     const { wrapper, tap } = await open(1)
     await tap('.customer-more__row', '退回公海')
     const dialog = document.querySelector('.textarea-popup') as HTMLElement
@@ -154,7 +155,7 @@ describe('customerMore: codes', () => {
     await flushPromises()
     await flushPromises()
     expect(sent).toEqual([{ method: 'POST', path: 'client/customer/return/7', body: { reason: '客户暂无采购计划' } }])
-    expect(wrapper.emitted('change')).toBeUndefined()
+    expect(wrapper.emitted('change')).toHaveLength(1)
   })
 
   it('adding a contract from an opportunity leaves its hand-over record first', async () => {

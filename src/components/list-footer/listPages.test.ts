@@ -143,7 +143,7 @@ describe.each(PAGES)('$route', (page) => {
     expect(app.wrapper.text()).not.toContain(page.empty)
     expect(rows(app.wrapper, page)).toBe(0)
     mode = {}
-    await footer(app.wrapper, 'first-failed').find('.list-footer__retry').trigger('click')
+    await footer(app.wrapper, 'first-failed').find('.failure-view__retry').trigger('click')
     await app.flush()
     expect(rows(app.wrapper, page)).toBe(3)
     expect(footer(app.wrapper, 'first-failed').exists()).toBe(false)

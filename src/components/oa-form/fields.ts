@@ -225,3 +225,16 @@ export function uploadedFile(data: { id?: unknown; attach_id?: unknown; src?: un
     real_name: (data.name ?? '') as string,
   }
 }
+
+/** The text of a form whose schema answered no field at all. */
+export const NO_FIELDS_TEXT = '该表单暂无可填写的内容'
+
+/**
+ * The field groups of a schema answer: a list is the form (none when it is empty); anything else
+ * is an answer of the wrong shape, a failed read.
+ */
+export function readFieldGroups(data: unknown): CrmFieldGroup[] | null {
+  if (data === null || data === undefined) return null
+  if (!Array.isArray(data)) throw new Error('a form schema that is not a list')
+  return data.length ? (data as CrmFieldGroup[]) : null
+}

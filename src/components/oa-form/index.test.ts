@@ -11,7 +11,7 @@ import type { CrmFieldGroup } from './fields'
 
 const toast = vi.hoisted(() => ({ toastError: vi.fn(), toastSuccess: vi.fn() }))
 vi.mock('@/app/toast', () => toast)
-const upload = vi.hoisted(() => ({ pickAndUploadImage: vi.fn(), uploadAlbumImage: vi.fn() }))
+const upload = vi.hoisted(() => ({ pickAndUploadImage: vi.fn(), pickAndUploadFile: vi.fn() }))
 vi.mock('@/app/upload', () => upload)
 
 const { default: OaForm } = await import('./index.vue')
@@ -275,14 +275,14 @@ describe('oaForm', () => {
     expect(submitted()).toEqual({ intro: '<p>新简介</p>' })
   })
 
-  it('file uploader: album upload with the relation, rows with icon, name and size, and a close mark', async () => {
+  it('file uploader: a file of any kind uploaded with the relation, rows with icon, name and size, and a close mark', async () => {
     const list = reactive([{ data: [{ key: 'docs', key_name: '合同附件', type: 'file', value: [], options: [], max: 2 }] }]) as CrmFieldGroup[]
     await mountForm(list)
-    expect(wrapper.find('[data-key="docs"] .oa-form__tip').text()).toBe('(建议大小不超过2，支持图片、附件、文档)')
-    upload.uploadAlbumImage.mockResolvedValueOnce({ status: 200, message: '上传成功', data: { id: 40, src: '/files/upload/40/报价单.pdf', name: '报价单.pdf', size: 1536 } })
+    expect(wrapper.find('[data-key="docs"] .oa-form__tip').text()).toBe('(建议大小不超过2M，支持图片、附件、文档)')
+    upload.pickAndUploadFile.mockResolvedValueOnce({ status: 200, message: '上传成功', data: { id: 40, src: '/files/upload/40/报价单.pdf', name: '报价单.pdf', size: 1536 } })
     await wrapper.find('.oa-form__file-add').trigger('click')
     await flushPromises()
-    expect(upload.uploadAlbumImage).toHaveBeenCalledWith('attach/imgs', { relation_id: 1, relation_type: 'client' }, 2)
+    expect(upload.pickAndUploadFile).toHaveBeenCalledWith('attach/imgs', { relation_id: 1, relation_type: 'client' }, 2)
     const row = wrapper.find('.oa-form__file')
     expect(row.find('img').attributes('src')).toBe('/static/image/cloudfile/pdf.png')
     expect(row.text()).toBe('报价单.pdf1.5 KB')

@@ -10,8 +10,10 @@ const TRIGGER = { width: 24, height: 20 }
 // The page lays out nothing here: the menu and the trigger get fixed sizes.
 beforeEach(() => {
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-    const size = this.classList.contains('popover-menu__panel') ? { width: 120, height: MENU_HEIGHT } : TRIGGER
-    return { ...size, top: 0, left: 0, right: 0, bottom: 0, x: 0, y: 0, toJSON: () => ({}) } as DOMRect
+    // the panel opened to the right ends half a trigger beyond it
+    const panel = this.classList.contains('popover-menu__panel')
+    const size = panel ? { width: 120, height: MENU_HEIGHT, left: TRIGGER.width * 1.5 - 120 } : { ...TRIGGER, left: 0 }
+    return { ...size, top: 0, right: 0, bottom: 0, x: 0, y: 0, toJSON: () => ({}) } as DOMRect
   })
 })
 
@@ -50,7 +52,8 @@ describe('popoverMenu', () => {
     expect(panel.element.style.top).toBe(menuTop)
     expect(panel.element.style.right).toBe(`${-TRIGGER.width / 2}px`)
     expect(arrow.element.style.top).toBe(arrowTop)
-    expect(arrow.element.style.right).toBe('10px')
+    // the pointer stands under the middle of the trigger: 12 px into it, the panel starting 84 px before it, less half the arrow
+    expect(arrow.element.style.left).toBe('89px')
     expect(arrow.classes()).toContain(`popover-menu__arrow--${arrowSide}`)
   })
 

@@ -190,12 +190,24 @@ describe('article page', () => {
     replies['forum/detail/7'] = { ...(defaults['forum/detail/7'] as { data: object }), data: { ...(defaults['forum/detail/7'] as { data: object }).data, is_support: isSupport } }
     const p = await open('pages/forum/default', { id: '7' }, 'kb-token')
     await p.wrapper.findAll('.article-page__btn')[0].trigger('click')
+    await new Promise((r) => setTimeout(r, 550))
     await p.flush()
     const like = sent.find((s) => s.path.startsWith('forum/support'))
     expect(like?.path).toBe(path)
     expect(like?.query).toEqual({ id: '7', status: path.slice(-1) })
     expect(toasts()).toContain(toast)
     expect(sent.filter((s) => s.path === 'forum/detail/7')).toHaveLength(2)
+  })
+
+  it('takes a quick double tap on 收藏 as one tap', async () => {
+    const p = await open('pages/forum/default', { id: '7' }, 'kb-token')
+    const collect = p.wrapper.findAll('.article-page__btn')[1]
+    await collect.trigger('click')
+    await new Promise((r) => setTimeout(r, 150))
+    await collect.trigger('click')
+    await new Promise((r) => setTimeout(r, 600))
+    await p.flush()
+    expect(sent.filter((s) => s.path.startsWith('forum/collect')).map((s) => s.path)).toEqual(['forum/collect/7/1'])
   })
 
   it('puts the share link on the clipboard', async () => {

@@ -176,15 +176,23 @@ describe('saving', () => {
     expect(top()).toBe('/pages/module/list?tablename=genjinjilu')
   })
 
-  it('shows a loading mark while the form is out, and says why when it fails', async () => {
+  it.each<[string, Record<string, string>, string, () => Response]>([
+    ['the columns fail', { key: 'genjinjilu' }, 'crud/module/:key/create', () => HttpResponse.json({ status: 400, message: '模块不存在', data: null })],
+    ['the columns answer without a list', { key: 'genjinjilu' }, 'crud/module/:key/create', () => ok({ column: null })],
+    ['the record to edit fails', { key: 'genjinjilu', id: '7' }, 'crud/module/:key/find/:id', () => HttpResponse.json({ message: '服务器内部错误' }, { status: 500 })],
+  ])('offers no 提交 while the form is out, nor after %s, and says why', async (_, query, path, failure) => {
     let answer: (r: Response) => void = () => undefined
-    server.use(http.get(apiUrl('crud/module/:key/create'), () => new Promise<Response>((r) => (answer = r))))
-    const mounted = await mountLoggedInPage(ROUTE, { key: 'genjinjilu' })
-    expect(mounted.wrapper.find('.module-add-form__loading').exists()).toBe(true)
-    answer(HttpResponse.json({ status: 400, message: '模块不存在', data: null }))
+    server.use(http.get(apiUrl(path), () => new Promise<Response>((r) => (answer = r))))
+    const mounted = await mountLoggedInPage(ROUTE, query)
+    expect(mounted.wrapper.find('.record-state__loading').exists()).toBe(true)
+    expect(mounted.wrapper.find('.nav-bar__text').exists()).toBe(false)
+    answer(failure())
     await mounted.flush()
     await mounted.flush()
-    expect(mounted.wrapper.find('.module-add-form__loading').exists()).toBe(false)
-    expect(vi.mocked(showToast).mock.calls.at(-1)?.[0]).toMatchObject({ title: '模块不存在' })
+    expect(mounted.wrapper.find('.record-state__loading').exists()).toBe(false)
+    expect(mounted.wrapper.find('.record-state__failed').exists()).toBe(true)
+    expect(mounted.wrapper.find('.nav-bar__text').exists()).toBe(false)
+    expect(mounted.wrapper.find('.van-nav-bar__left').exists()).toBe(true)
+    expect(sent.filter((s) => s.method !== 'GET')).toEqual([])
   })
 })

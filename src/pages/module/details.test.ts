@@ -132,10 +132,9 @@ beforeEach(() => {
 })
 
 describe('module record details', () => {
-  it('shows the record rows under "基本信息" with the loading text while the record loads', async () => {
+  it('shows the record rows under "基本信息"', async () => {
     const { wrapper } = await openDetails()
-    expect(showLoading).toHaveBeenCalledWith({ title: '加载中' })
-    expect(hideLoading).toHaveBeenCalled()
+    expect(wrapper.find('.record-state').exists()).toBe(false)
     expect(wrapper.find('.nav-bar').text()).toContain('上海浦江')
     expect(wrapper.findAll('.module-details__tab').map((t) => t.text())).toEqual(['基本信息', '跟进'])
     expect(wrapper.findAll('.basic-info__value').map((v) => v.text())).toEqual(['上海浦江', '上海市/上海市/浦东新区', '--', '是'])
@@ -143,9 +142,11 @@ describe('module record details', () => {
 
   it('says why when the record cannot be read', async () => {
     server.use(http.get(apiUrl('crud/module/kehuguanli/find/3'), () => HttpResponse.json({ status: 400, message: '记录不存在', data: null })))
-    await openDetails()
+    const { wrapper } = await openDetails()
     expect(toasts()).toContain('记录不存在')
-    expect(hideLoading).toHaveBeenCalled()
+    expect(wrapper.find('.record-state').text()).toContain('记录不存在')
+    expect(wrapper.find('.nav-bar__icon').exists()).toBe(false)
+    expect(wrapper.find('.comment__bar').exists()).toBe(false)
   })
 
   it('without a name shows the route title; without comments shows no thread and pages none', async () => {
@@ -234,7 +235,7 @@ describe('module record details', () => {
     expect(commentPages).toEqual(['1', '1'])
   })
 
-  it('deleting the record opens the module list on top', async () => {
+  it('deleting the record opened without its list below starts the module list afresh', async () => {
     server.use(http.delete(apiUrl('crud/module/kehuguanli/delete/3'), () => ok(null, '删除成功')))
     vi.mocked(showModal).mockResolvedValue({ confirm: true, cancel: false })
     const { wrapper, flush } = await openDetails()
@@ -244,8 +245,10 @@ describe('module record details', () => {
     await wrapper.findAll('.drop-down__item')[1].trigger('click')
     await flush()
     expect(showModal).toHaveBeenCalledWith(expect.objectContaining({ content: '您确定要删除吗?' }))
-    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/module/details', 'pages/module/list'])
-    expect(getCurrentPages()[1].options).toEqual({ tablename: 'kehuguanli' })
+    await new Promise((r) => setTimeout(r, 600))
+    await flush()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/module/list'])
+    expect(getCurrentPages()[0].options).toEqual({ tablename: 'kehuguanli' })
   })
 
   it('a related tab lists the records that belong to this one, titled by the tab, and edits with the route', async () => {

@@ -66,6 +66,18 @@ describe('messages tab', () => {
     expect(wrapper.findAll('.notice-list__row')).toHaveLength(1)
     expect(tabBadges[1]).toBe('2')
 
+    // An answer of the wrong shape is a failed one too, not an empty list.
+    for (const data of [null, { list: [] }, [null]]) {
+      vi.mocked(showToast).mockClear()
+      answer({ status: 200, message: '操作成功', data })
+      await navigateTo('/pages/notice/info')
+      await navigateBack()
+      await flush()
+      expect(vi.mocked(showToast).mock.calls.map(([o]) => o.title)).toContain('请求失败')
+      expect(wrapper.findAll('.notice-list__row')).toHaveLength(1)
+      expect(tabBadges[1]).toBe('2')
+    }
+
     answer({ status: 200, message: '', data: [] })
     await navigateTo('/pages/notice/info')
     await navigateBack()

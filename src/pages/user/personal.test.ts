@@ -86,4 +86,15 @@ describe('member profile', () => {
     await m.flush()
     expect(toasts()).toEqual(['复制成功', '复制失败'])
   })
+
+  it.each([[''], ['  '], [null]])('a phone of %j copies nothing and says there is nothing to copy', async (phone) => {
+    answer({ ...card, phone })
+    await openProfile()
+    const write = vi.fn(() => Promise.resolve())
+    Object.defineProperty(navigator, 'clipboard', { value: { writeText: write }, configurable: true })
+    await m.wrapper.find('.personal-page__copy').trigger('click')
+    await m.flush()
+    expect(write).not.toHaveBeenCalled()
+    expect(toasts()).toEqual(['暂无可复制的内容'])
+  })
 })

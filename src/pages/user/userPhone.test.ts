@@ -1,12 +1,15 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { showToast } from '@/kit/feedback'
 import { mountPage } from '@/test-support/mountPage'
 import { until } from '@/test-support/orgTree'
+
+vi.mock('@/kit/feedback', async (original) => ({ ...(await original<typeof import('@/kit/feedback')>()), showToast: vi.fn() }))
 
 describe('adding pages', () => {
   it.each([
     ['pages/user/userPhone', ['请输入姓名', '请输入手机号']],
     ['pages/user/userId', ['请输入成员ID']],
-  ])('%s: "添加新成员" adds an empty row each time; "确认添加" keeps the input and sends nothing', async (route, placeholders) => {
+  ])('%s: "添加新成员" adds an empty row each time; "确认添加" says it is not offered, keeps the input and sends nothing', async (route, placeholders) => {
     const m = await mountPage(route)
     await until(() => m.wrapper.find('.add-page').exists())
     for (let i = 0; i < 3; i++) await m.wrapper.find('.add-page__more').trigger('click')
@@ -18,6 +21,7 @@ describe('adding pages', () => {
     await m.flush()
     expect((m.wrapper.find('input').element as HTMLInputElement).value).toBe('林晓')
     expect(m.wrapper.findAll('.add-page__block')).toHaveLength(4)
+    expect(vi.mocked(showToast)).toHaveBeenLastCalledWith({ title: '暂不支持', icon: 'none' })
   })
 
   it('keeps a phone to 11 digits', async () => {

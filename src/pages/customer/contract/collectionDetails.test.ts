@@ -118,12 +118,12 @@ describe('bill details', () => {
     expect(nav.relaunchDelayed).not.toHaveBeenCalled()
   })
 
-  it('a bill that cannot be read is reported and leaves an empty view, not a blank page', async () => {
+  it('a bill that cannot be read is reported under the bar, not a blank page', async () => {
     server.use(http.get(apiUrl('client/bill/info/:id'), () => HttpResponse.json({ status: 400, message: '账目不存在', data: null })))
     const app = await mountLoggedInPage('pages/customer/contract/collectionDetails', { id: '999', eid: '1001', types: '0' })
     expect(toast.toastError).toHaveBeenCalled()
     expect(app.wrapper.find('.pay-detail').exists()).toBe(false)
-    expect(app.wrapper.find('.empty-view').text()).toBe('暂无数据')
+    expect(app.wrapper.find('.record-state').text()).toContain('账目不存在')
   })
 
   it('撤回 opens the revoke page of the bill\'s approval', async () => {

@@ -117,7 +117,7 @@ describe('contract management', () => {
       { path: 'client/contract/subscribe/501/1', body: { status: 1 } },
       { path: 'client/contract/subscribe/501/0', body: { status: 0 } },
     ])
-    expect(toast.toastError).toHaveBeenCalledWith('关注成功')
+    expect(toast.toastSuccess).toHaveBeenCalledWith('关注成功', 'none')
     followFails = true
     await toggle().trigger('click')
     await app.flush()

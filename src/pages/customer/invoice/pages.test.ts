@@ -62,11 +62,11 @@ describe('invoice management', () => {
 })
 
 describe('invoice details', () => {
-  it('an invoice that cannot be read is reported under a plain bar with an empty view', async () => {
+  it('an invoice that cannot be read is reported under a plain bar', async () => {
     server.use(http.get(apiUrl('client/invoice/info/:id'), () => HttpResponse.json({ status: 400, message: '发票不存在', data: null })))
     const app = await mountLoggedInPage('pages/customer/invoice/details', { id: '99' })
     expect(toast.toastError).toHaveBeenCalled()
-    expect(app.wrapper.find('.empty-view').text()).toBe('暂无数据')
+    expect(app.wrapper.find('.record-state').text()).toContain('发票不存在')
     expect(app.wrapper.find('.invoice-detail').exists()).toBe(false)
     expect(app.wrapper.find('.nav-bar__icon').exists()).toBe(false)
   })

@@ -84,13 +84,13 @@ async function open(query: Record<string, string> = { id: '1' }) {
 const navTexts = (w: Awaited<ReturnType<typeof open>>['wrapper']) => w.findAll('.nav-bar__icon').map((i) => i.attributes('title') ?? i.text())
 
 describe('lead detail', () => {
-  it('a lead that cannot be read is reported with an empty view, not a blank page', async () => {
+  it('a lead that cannot be read is reported under its bar, not a blank page', async () => {
     server.use(http.get(apiUrl('client/clues/info/:id'), () => HttpResponse.json({ status: 400, message: '线索不存在', data: null })))
     const app = await mountLoggedInPage('pages/customer/lead/detail', { id: '1' })
     const until = performance.now() + 3000
-    while (!app.wrapper.find('.empty-view').exists() && performance.now() < until) await new Promise((r) => setTimeout(r, 20))
+    while (!app.wrapper.find('.record-state__failed').exists() && performance.now() < until) await new Promise((r) => setTimeout(r, 20))
     expect(toast.toastError).toHaveBeenCalled()
-    expect(app.wrapper.find('.empty-view').text()).toBe('暂无数据')
+    expect(app.wrapper.find('.record-state').text()).toContain('线索不存在')
     expect(app.wrapper.find('.lead-detail__head').exists()).toBe(false)
     expect(app.wrapper.find('.nav-bar__icon').exists()).toBe(false)
   })

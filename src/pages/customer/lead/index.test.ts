@@ -1,8 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import type { VueWrapper } from '@vue/test-utils'
-import { apiUrl, useMsw } from '@/test-support/msw'
+import { apiUrl, server, useMsw } from '@/test-support/msw'
 import { mountPage } from '@/test-support/mountPage'
+import { getCurrentPages, navigateBack } from '@/kit'
+import { topEntry } from '@/kit/stack'
+import { recordChanged } from '@/app/changedRecords'
 import type { LeadListItem } from '@/api/crm'
 
 const toast = vi.hoisted(() => ({ toastError: vi.fn(), toastSuccess: vi.fn() }))
@@ -139,5 +142,61 @@ describe('lead list', () => {
     const w = mount(LeadList, { props: { listData: [lead(1), lead(2, { status: 1 }), lead(3, { status: 2 }), lead(4, { status: 3 })] } })
     expect(w.findAll('.lead-card__tag').map((t) => t.text())).toEqual(['未跟进'])
     expect(w.findAll('.lead-card__stamp').map((s) => s.attributes('src'))).toEqual(['/static/image/lead-normal.png', '/static/image/lead-fail.png'])
+  })
+})
+
+describe('back from a lead', () => {
+  /** 25 leads of the own tab; 17 has been followed up meanwhile, 12 went to the pool. */
+  let followed = false
+  const leads = () => Array.from({ length: 25 }, (_, i) => lead(i + 1, i + 1 === 17 && followed ? { last_follow_time: '2024-03-08 10:00:00' } : {})).filter((l) => !(followed && l.id === 12))
+
+  beforeEach(() => {
+    followed = false
+    server.use(
+      http.post(apiUrl('client/clues/list'), async ({ request }) => {
+        const body = (await request.json()) as Body
+        sent.push(body)
+        const page = Number(body.page)
+        return HttpResponse.json({ status: 200, message: '', data: { list: leads().slice((page - 1) * 10, page * 10), count: leads().length } })
+      }),
+      http.get(apiUrl('client/clues/info/:id'), ({ params }) => HttpResponse.json({ status: 200, message: '', data: { id: Number(params.id), name: `线索${String(params.id)}` } })),
+      http.get(apiUrl('client/follow'), () => HttpResponse.json({ status: 200, message: '', data: { list: [], count: 0 } })),
+      http.get(apiUrl('client/record'), () => HttpResponse.json({ status: 200, message: '', data: { list: [], count: 0 } })),
+    )
+  })
+
+  it('keeps the pages, filters and place, and reads again only the leads changed there', async () => {
+    const { wrapper, flush } = await open()
+    await pick(wrapper, flush, '线索来源', '展会')
+    const scroller = topEntry()?.scrollEl as HTMLElement
+    Object.defineProperty(scroller, 'scrollHeight', { value: 2000, configurable: true })
+    Object.defineProperty(scroller, 'clientHeight', { value: 1000, configurable: true })
+    for (const top of [0, 1000]) {
+      scroller.scrollTop = top
+      scroller.dispatchEvent(new Event('scroll'))
+    }
+    await flush()
+    expect(names(wrapper)).toHaveLength(20)
+    scroller.scrollTop = 900
+    sent.length = 0
+
+    await wrapper.findAll('.lead-card__main')[16].trigger('click')
+    await flush()
+    expect(getCurrentPages().at(-1)?.route).toBe('pages/customer/lead/detail')
+    followed = true
+    recordChanged('lead', 17)
+    recordChanged('lead', 12)
+    await navigateBack()
+    await flush()
+
+    expect(getCurrentPages().at(-1)?.route).toBe('pages/customer/lead/index')
+    // page 2 for lead 17; page 2, then 1 and 3 of it, for lead 12 that no page lists any more
+    expect(sent.every((b) => b.source === 11 && b.view_search === 1)).toBe(true)
+    expect(sent.map((b) => b.page)).toEqual([2, 2, 1, 3])
+    expect(names(wrapper)).toHaveLength(19)
+    expect(names(wrapper)).not.toContain('线索12')
+    expect(wrapper.findAll('.lead-card')[15].text()).toContain('2024/03/08 10:00')
+    expect(scroller.scrollTop).toBe(900)
+    expect(filterTexts(wrapper)[0]).toBe('展会')
   })
 })

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { apiUrl, useMsw } from '@/test-support/msw'
+import { apiUrl, server, useMsw } from '@/test-support/msw'
 import { mountLoggedInPage } from '@/test-support/mountPage'
 import { areaCascadeValue, prefillFromLead } from './components/leadPrefill'
 import type { CrmFieldGroup } from '@/components/oa-form/fields'
@@ -88,6 +88,22 @@ describe('customer editor', () => {
     expect(nav.relaunchDelayed).toHaveBeenCalledWith('/pages/customer/list/index')
   })
 
+  it('a slow save shows its 提交 busy, and a failed one makes it tappable again', async () => {
+    let answer: (r: Response) => void = () => undefined
+    server.use(http.put(apiUrl('client/customer/7'), () => new Promise<Response>((r) => (answer = r))))
+    const app = await mountLoggedInPage('pages/customer/list/addCustomer', { eid: '7' })
+    const button = () => app.wrapper.find('.base-bottom-btn__button')
+    expect(button().attributes('aria-busy')).toBe('false')
+    await button().trigger('click')
+    await app.flush()
+    expect(button().attributes('aria-busy')).toBe('true')
+    expect(app.wrapper.find('.base-bottom-btn__spinner').exists()).toBe(true)
+    answer(HttpResponse.json({ status: 400, message: '客户名称已存在', data: null }))
+    await app.flush()
+    expect(button().attributes('aria-busy')).toBe('false')
+    expect(toast.toastError).toHaveBeenCalledWith(expect.objectContaining({ message: '客户名称已存在' }))
+  })
+
   it('an edit without types sends 0 and returns to the customer', async () => {
     const app = await submit({ eid: '7' }, 0)
     expect(app.wrapper.find('.nav-bar__title').text()).toBe('编辑客户')
@@ -109,6 +125,8 @@ describe('lead area', () => {
     ['a list as it is', [310000, 310115], [310000, 310115]],
     ['a text matched level by level', '浙江省', [330000, 330100]],
     ['a text of no option', '北京市', []],
+    ['a path of names, each at its level', '上海市/浦东新区', [310000, 310115]],
+    ['a path whose lower name is unknown keeps the levels matched', '上海市/徐汇区', [310000]],
   ])('%s', (_name, stored, value) => {
     expect(areaCascadeValue(stored, region)).toEqual(value)
   })

@@ -204,7 +204,11 @@ describe('customer list', () => {
     await flush()
     expect(follow().text()).toBe('关注')
     expect(states).toEqual(['1', '0', '1'])
-    expect(toast.toastError.mock.calls.map(([t]) => (typeof t === 'string' ? t : (t as { message: string }).message))).toEqual(['关注成功', '已取消关注', '客户已被转移'])
+    expect(toast.toastSuccess.mock.calls).toEqual([
+      ['关注成功', 'none'],
+      ['已取消关注', 'none'],
+    ])
+    expect(toast.toastError.mock.calls.map(([t]) => (t as { message: string }).message)).toEqual(['客户已被转移'])
   })
 
   it('opens the detail with the list type, and the search with the tab and the set', async () => {

@@ -86,7 +86,7 @@ describe("a customer's opportunities", () => {
     await wrapper.findAll('.opp-card__follow')[2].trigger('click')
     await flush()
     expect(follows).toEqual(['3/1 {"status":1}'])
-    expect(toast.toastError).toHaveBeenCalledWith('关注成功')
+    expect(toast.toastSuccess).toHaveBeenCalledWith('关注成功', 'none')
     expect(wrapper.findAll('.opp-card__follow')[2].text()).toBe('已关注')
     expect(sent).toEqual([])
   })

@@ -154,12 +154,12 @@ beforeEach(() => {
 })
 
 describe('the opportunity detail', () => {
-  it('an opportunity that cannot be read is reported with an empty view, not a blank page', async () => {
+  it('an opportunity that cannot be read is reported under its bar, not a blank page', async () => {
     server.use(http.get(apiUrl('client/odds/info/:id'), () => HttpResponse.json({ status: 400, message: '商机不存在', data: null })))
     const { wrapper, flush } = await mountLoggedInPage('pages/customer/opportunity/detail', { id: '99' })
     await flush()
     expect(toast.toastError).toHaveBeenCalled()
-    expect(wrapper.find('.empty-view').text()).toBe('暂无数据')
+    expect(wrapper.find('.record-state').text()).toContain('商机不存在')
     expect(wrapper.find('.odds-detail__name').exists()).toBe(false)
     expect(wrapper.find('.nav-bar__icon').exists()).toBe(false)
   })

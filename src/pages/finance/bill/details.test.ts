@@ -96,19 +96,21 @@ describe('book entry details', () => {
 
   it('an entry that cannot be read says why', async () => {
     readFails = true
-    await mountLoggedInPage('pages/finance/bill/details', { id: '7' })
+    const app = await mountLoggedInPage('pages/finance/bill/details', { id: '7' })
     expect(toast.toastError).toHaveBeenCalledWith(expect.objectContaining({ message: '账目不存在' }))
+    expect(app.wrapper.find('.record-state').text()).toContain('账目不存在')
+    expect(app.wrapper.find('.nav-bar__icon').exists()).toBe(false)
   })
 
   it('shows a loading mark while the entry is out', async () => {
     let answer: (r: Response) => void = () => undefined
     server.use(http.get(apiUrl('finance/bill/detail/:id'), () => new Promise<Response>((r) => (answer = r))))
     const app = await mountLoggedInPage('pages/finance/bill/details', { id: '7' })
-    expect(app.wrapper.find('.entry-details__loading').exists()).toBe(true)
+    expect(app.wrapper.find('.record-state__loading').exists()).toBe(true)
     answer(HttpResponse.json({ status: 200, message: '', data: { ...base } }))
     await app.flush()
     await app.flush()
-    expect(app.wrapper.find('.entry-details__loading').exists()).toBe(false)
+    expect(app.wrapper.find('.record-state').exists()).toBe(false)
     expect(app.wrapper.find('.entry-card__num').text()).toBe('-12.50元')
   })
 })

@@ -135,7 +135,7 @@ describe('book list', () => {
     expect(days(app)).toBe(0)
     expect(app.wrapper.find('.bill-list__empty').exists()).toBe(false)
     expect(app.wrapper.find('.list-footer--first-failed').text()).toContain('服务器错误')
-    await app.wrapper.find('.list-footer__retry').trigger('click')
+    await app.wrapper.find('.failure-view__retry').trigger('click')
     await app.flush()
     expect(bodies.map((b) => b.page)).toEqual([1, 1])
     expect(days(app)).toBe(7)

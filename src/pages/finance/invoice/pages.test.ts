@@ -68,7 +68,7 @@ describe("finance's invoicing", () => {
     await app.flush()
     expect(records).toHaveLength(2)
     expect(records[1]).toMatchObject({ invoice_type: 'express', collect_name: '王芳', collect_tel: '138', invoice_address: '张江路', status: 1, invalid: 2, file: [41] })
-    expect(toast.toastError).toHaveBeenLastCalledWith('开票成功')
+    expect(toast.toastSuccess).toHaveBeenLastCalledWith('开票成功', 'none')
     expect(queries).toHaveLength(2)
 
     // An upload answer without a thumbnail sends no file.

@@ -1,6 +1,5 @@
 // Shared texts and rules of the learning and news pages.
 import { buildUrl } from '@/kit'
-import { dateValue } from '@/app/date'
 
 const IMG_TAG = /<img/gi
 const FIT_STYLE = '<img style="max-width:100%;height:auto" '
@@ -8,14 +7,6 @@ const FIT_STYLE = '<img style="max-width:100%;height:auto" '
 /** Stored HTML with every picture fitted to the page width, whatever the tag's letter case. */
 export function fitImages(html: string): string {
   return html.replace(IMG_TAG, FIT_STYLE)
-}
-
-/** A server time in the given dayjs format; "--" when absent or unreadable. */
-export function timeText(value: unknown, format: string): string {
-  if (typeof value !== 'string' && typeof value !== 'number') return '--'
-  if (value === '') return '--'
-  const day = dateValue(value)
-  return day.isValid() ? day.format(format) : '--'
 }
 
 export const articleUrl = (id: unknown) => buildUrl('/pages/forum/default', { id: String(id) })

@@ -11,6 +11,8 @@ export const ONE_ON_ONE_PAGE = '/pages/module/oneOnOne'
 const e = (value: Loose | undefined | null): string => encodeURIComponent(String(value ?? ''))
 
 export const listUrl = (key: string): string => `${LIST_PAGE}?tablename=${e(key)}`
+/** The kind under which a module's records are said to have changed (see changedRecords). */
+export const moduleRecordKind = (key: string): string => `module:${key}`
 export const createUrl = (key: string): string => `${FORM_PAGE}?key=${e(key)}`
 export const editUrl = (key: string, id: Loose): string => `${FORM_PAGE}?key=${e(key)}&&id=${e(id)}`
 export const editWithTitleUrl = (key: string, id: Loose, name: string): string => `${editUrl(key, id)}&&name=${e(name)}`

@@ -4,7 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { http, HttpResponse } from 'msw'
 import { openPage } from '@/app/helpers'
 import { toastError, toastSuccess } from '@/app/toast'
-import { pickAndUploadImage, uploadAlbumImage } from '@/app/upload'
+import { pickAndUploadImage, pickAndUploadFile } from '@/app/upload'
 import { useAppStore } from '@/app/store'
 import { apiUrl, server, useMsw } from '@/test-support/msw'
 import type { ColumnDescriptor } from '@/api/module'
@@ -12,7 +12,7 @@ import moduleForm from './moduleForm.vue'
 
 vi.mock('@/app/toast', () => ({ toastError: vi.fn(), toastSuccess: vi.fn(), toastText: (t: unknown) => String(t) }))
 vi.mock('@/app/helpers', async (original) => ({ ...(await original<typeof import('@/app/helpers')>()), openPage: vi.fn(() => Promise.resolve()) }))
-vi.mock('@/app/upload', () => ({ pickAndUploadImage: vi.fn(), uploadAlbumImage: vi.fn() }))
+vi.mock('@/app/upload', () => ({ pickAndUploadImage: vi.fn(), pickAndUploadFile: vi.fn() }))
 
 // Association lookups answer nothing unless a test says otherwise.
 useMsw(
@@ -125,6 +125,28 @@ describe('filling from the stored record', () => {
     expect(partner.data_dict).toEqual([{ id: 3, partner_name: '云栖集成' }])
   })
 
+  it('keeps the answer of the latest pass of an association, whichever comes back last; a failure is said', async () => {
+    const answers: Array<(list: unknown[]) => void> = []
+    server.use(
+      http.get(apiUrl('crud/association/:id/list'), () => new Promise<Response>((r) => answers.push((list) => r(HttpResponse.json({ status: 200, message: '', data: { list, count: list.length } }))))),
+    )
+    const partner = col('partner', '合作伙伴', 'input_select', { id: 19, association_show_type: 0 })
+    const w = await mountForm([partner])
+    // A second pass (the stored record arrives) asks again while the first is still out.
+    await w.setProps({ info: { partner: { id: 1, name: '华东渠道' } } })
+    await flushPromises()
+    expect(answers).toHaveLength(2)
+    answers[1]([{ id: 3, partner_name: '新的' }])
+    await flushPromises()
+    answers[0]([{ id: 4, partner_name: '旧的' }])
+    await flushPromises()
+    expect(partner.data_dict).toEqual([{ id: 3, partner_name: '新的' }])
+    server.use(http.get(apiUrl('crud/association/:id/list'), () => HttpResponse.json({ status: 400, message: '关联模块不存在', data: null })))
+    await w.setProps({ info: { partner: { id: 2, name: '北京云启' } } })
+    await flushPromises()
+    expect(toastError).toHaveBeenCalledWith(expect.objectContaining({ message: '关联模块不存在' }))
+  })
+
   it('shows " 请选择 " in an empty department or owner field and lists what the picker answers', async () => {
     const w = await mountForm([col('frame_id', '部门', 'input_select'), col('owner_user_id', '负责人', 'input_select')])
     expect(rowText(w, 'frame_id')).toContain('请选择')
@@ -185,7 +207,7 @@ describe('the widgets of a row', () => {
 
   it.each([
     ['an image', 'image', pickAndUploadImage, ['attach/imgs', { relation_type: 'client' }, 2], { url: '/f/a.png', id: 5, size: 10, name: 'a.png' }],
-    ['a file', 'file', uploadAlbumImage, ['attach/imgs', { relation_id: 1, relation_type: 'client' }, 2], { url: '/f/a.png', file_url: '/f/a.png', id: 5, size: 10, name: 'a.png', real_name: 'a.png' }],
+    ['a file', 'file', pickAndUploadFile, ['attach/imgs', { relation_id: 1, relation_type: 'client' }, 2], { url: '/f/a.png', file_url: '/f/a.png', id: 5, size: 10, name: 'a.png', real_name: 'a.png' }],
   ])('appends %s only from an answer of status 200 with data', async (_, kind, upload, args, entry) => {
     const w = await mountForm([col('f', '附件', kind, { options: { max: 2 } })])
     const add = () => w.find(kind === 'image' ? '.module-form__upload' : '.module-form__add').trigger('click')

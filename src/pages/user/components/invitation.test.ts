@@ -60,11 +60,15 @@ beforeEach(() => {
 })
 
 describe('add-members sheet', () => {
-  it('lists the seven ways in order; "微信好友" and "QQ" do nothing', async () => {
+  it('lists the seven ways in order; "微信好友" and "QQ" say they are not offered', async () => {
     await openSheet()
     expect($$('.add-members__text').map((t) => t.textContent)).toEqual(['微信好友', 'QQ', '复制链接', '二维码分享', '手机号添加', 'ID添加', '添加记录'])
     await press(entry('微信好友'))
     await press(entry('QQ'))
+    expect(toasts()).toEqual([
+      ['暂不支持', undefined],
+      ['暂不支持', undefined],
+    ])
     expect(sheetShown()).toBe(true)
     expect(getCurrentPages()).toHaveLength(1)
   })

@@ -166,6 +166,24 @@ describe('loading', () => {
     expect(m.wrapper.find('.empty-view__text').text()).toBe('审批类型已停用')
   })
 
+  it.each<[string, Record<string, string>, () => void, string]>([
+    ['a form answer without data', { id: '4' }, () => (formAnswer = () => null), '请求失败'],
+    ['a form answer without its fields', { id: '4' }, () => (formAnswer = () => ({ info: { name: '采购' } })), '请求失败'],
+    [
+      'an edited application whose values fail',
+      { id: '4', isEdit: 'true', aid: '77' },
+      () => server.use(http.get(apiUrl('approve/apply/:id/edit'), () => HttpResponse.json({ status: 400, message: '审批记录不存在' }))),
+      '审批记录不存在',
+    ],
+  ])('offers no 提交 after %s, and says why', async (_, query, arrange, message) => {
+    arrange()
+    const m = await open(query)
+    expect(m.wrapper.find('.apply-page__submit').exists()).toBe(false)
+    expect(m.wrapper.find('.empty-view__text').text()).toBe(message)
+    expect(toasts()).toContain(message)
+    expect(saved()).toEqual([])
+  })
+
   it('edit mode fills the fields from the earlier application and saves under the type', async () => {
     const m = await open({ id: '4', isEdit: 'true', aid: '77' })
     expect(sent('GET', 'approve/apply/77/edit')[0].query).toEqual({ types: '0' })
@@ -174,6 +192,7 @@ describe('loading', () => {
     expect(sent('POST', 'approve/apply/form/4')[0].body).toMatchObject({ reason: '旧事由', amount: '12.00' })
     // A change counts over the loaded copy.
     await input(m.wrapper, '事由').setValue('新事由')
+    await wait(520)
     await m.flush()
     expect(sent('POST', 'approve/apply/form/4').at(-1)?.body).toMatchObject({ reason: '新事由' })
     await submit(m)
@@ -208,7 +227,7 @@ describe('the process', () => {
     const m = await open()
     await input(m.wrapper, '事由').setValue('A')
     await m.flush()
-    await wait(200)
+    await wait(700)
     await m.flush()
     expect(m.wrapper.findAll('.process-editor__step').map((s) => s.find('.process-editor__step-title').text())).toEqual(['新流程A'])
   })
@@ -245,8 +264,24 @@ describe('the process', () => {
     useAppStore(m.pinia).setDepSelectPeople([person(9)])
     await m.flush()
     await input(m.wrapper, '事由').setValue('大额')
+    await wait(520)
     await m.flush()
     expect(m.wrapper.findAll('.process-editor__step').map((s) => s.text())).toEqual([expect.stringContaining('成员9'), expect.stringContaining('成员13')])
+  })
+
+  it('is asked for once the typing has settled, and a submission right after goes with the typed values\' process', async () => {
+    processFor = (values) => ({ list: [step(String(values.reason) === '采购办公用品' ? '大额审批' : '审批人', [person(1)])], rules: { edit: '' } })
+    const m = await open()
+    const asked = sent('POST', 'approve/apply/form/4').length
+    const field = input(m.wrapper, '事由')
+    for (const text of ['采', '采购', '采购办', '采购办公', '采购办公用', '采购办公用品']) {
+      await field.setValue(text)
+      await wait(60)
+    }
+    expect(sent('POST', 'approve/apply/form/4')).toHaveLength(asked)
+    await submit(m)
+    expect(sent('POST', 'approve/apply/form/4').slice(asked).map((r) => r.body)).toEqual([expect.objectContaining({ reason: '采购办公用品' })])
+    expect((saved()[0].processInfo as Array<{ title: string }>).map((step) => step.title)).toEqual(['大额审批'])
   })
 })
 
@@ -259,9 +294,9 @@ describe('submitting', () => {
   })
 
   it.each([
-    ['an empty approver step', { edit: '' }, [step('审批人', [person(1)]), step('自选', [])], '自选节点不能为空', null],
+    ['an empty approver step', { edit: '' }, [step('审批人', [person(1)]), step('自选', [])], '请选择自选', null],
     ['an empty copy step while copies are locked', { edit: '2' }, [step('审批人', [person(1)]), { types: 2, title: '抄送', settype: 0, users: [] }], null, ['审批人']],
-    ['an empty approver step while copies are locked', { edit: '2' }, [step('审批人', []), { types: 2, title: '抄送', settype: 0, users: [person(2)] }], '自选节点不能为空', null],
+    ['an empty approver step while copies are locked', { edit: '2' }, [step('审批人', []), { types: 2, title: '抄送', settype: 0, users: [person(2)] }], '请选择审批人', null],
     ['two empty steps in a row while all is locked', { edit: '1,2' }, [step('一', [person(1)]), step('二', []), { types: 2, title: '三', settype: 0, users: [] }, step('四', [person(2)])], null, ['一', '四']],
   ])('%s', async (_, rules, list, message, savedTitles) => {
     processFor = () => ({ list, rules })

@@ -158,10 +158,12 @@ describe('the approval detail', () => {
     expect(log.filter((l) => l.includes('/edit'))).toHaveLength(1)
   })
 
-  it('shows a failed load and keeps its empty page', async () => {
+  it('says why under its bar when the application cannot be read, and offers no action', async () => {
     server.use(http.get(apiUrl('approve/apply/:id/edit'), () => HttpResponse.json({ status: 400, message: '审批记录不存在', data: null })))
     const m = await open()
     expect(toasts()).toContain('审批记录不存在')
-    expect(m.wrapper.find('.examine-detail__name').text()).toBe('--的--')
+    expect(m.wrapper.find('.record-state').text()).toContain('审批记录不存在')
+    expect(m.wrapper.find('.examine-detail__bar').exists()).toBe(false)
+    expect(m.wrapper.find('.examine-detail__box').exists()).toBe(false)
   })
 })

@@ -102,7 +102,7 @@ describe('news page', () => {
     expect(p.wrapper.text()).not.toContain('暂无企业动态')
     expect(p.wrapper.find('.list-footer--first-failed').text()).toContain('分类读取失败')
     cates = ok([{ id: 2, cate_name: '通知公告' }])
-    await p.wrapper.find('.list-footer__retry').trigger('click')
+    await p.wrapper.find('.failure-view__retry').trigger('click')
     await p.flush()
     expect(sent.map((s) => s.path)).toEqual(['news/cate', 'news/cate', 'news/list'])
     expect(p.wrapper.findAll('.news-row')).toHaveLength(2)

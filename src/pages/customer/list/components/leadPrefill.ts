@@ -6,15 +6,18 @@ const SKIPPED = new Set(['customer_followed', 'link_id'])
 
 /**
  * The cascade value of the lead's area: a list (option values from the top level down) is taken
- * as it is; a text is matched by option text at each level, collecting the matched values.
+ * as it is; a text is matched by option text at each level, collecting the matched values. Lead
+ * details name a region by its path ("浙江省/宁波市/北仑区"): each name is matched at its level.
  */
 export function areaCascadeValue(stored: unknown, options: readonly CrmOption[] | null | undefined): unknown[] {
   if (Array.isArray(stored)) return [...stored]
   const text = String(stored)
+  const names = text.includes('/') ? text.split('/') : null
   const path: unknown[] = []
   let level = Array.isArray(options) ? options : []
-  for (;;) {
-    const match = level.find((o) => o.text === text)
+  for (let depth = 0; ; depth++) {
+    const name = names ? names[depth] : text
+    const match = name === undefined ? undefined : level.find((o) => o.text === name)
     if (!match) break
     path.push(match.value)
     level = Array.isArray(match.children) ? match.children : []

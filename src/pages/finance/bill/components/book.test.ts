@@ -47,6 +47,12 @@ describe('book labels', () => {
     expect(billTimeLabel('2026-12-02 23:59:59')).toBe('23:59')
   })
 
+  it.each([['garbage'], [''], ['2026-1x-02']])('a day or time of %j that cannot be read shows the dash, no weekday', (value) => {
+    expect(billDateLabel(value)).toBe('--')
+    expect(billTimeLabel(value)).toBe('--')
+    expect(billDayLabel(value)).toBe('')
+  })
+
   it('day totals have two decimals from the exact text', () => {
     const group = toShownGroup({ days: '2026-12-02', income: 1.005, expend: '12.5', data: [{ id: 1, cate: 'x', edit_time: '2026-12-02 09:03:00', pay_type: '', types: 1, num: '1' }] })
     expect([group.income, group.expend, group.data[0].timeLabel, group.dayLabel]).toEqual(['1.01', '12.50', '09:03', '今天'])

@@ -2,10 +2,12 @@
 // over the tree, the day/date/time labels and the day-grouped list that reloads on the flush event.
 import { computed, ref, useTemplateRef, watch, type Ref } from 'vue'
 import { dateValue } from '@/app/date'
+import { timeText } from '@/app/dateText'
 import { off, on, onLoad, onUnload } from '@/kit'
 import { getBillCategories, getPayTypes, type Id } from '@/api/crm'
 import { getBookBillList, type BillDayGroupData, type BillListEntry, type BillListQuery } from '@/api/finance'
 import { moneyText } from '@/app/money'
+import { toastError } from '@/app/toast'
 import type { ApiAnswer } from '@/app/apiClient'
 import { dataRows, moreUntilShortPage, usePagedList } from '@/app/usePagedList'
 import { useFilterPopup } from '@/components/filter-drop-row/drops'
@@ -51,6 +53,7 @@ export const emptyBillListFilter = (): BillListFilter => ({ payType: 0, inComeAn
 
 export function billDayLabel(day: string): string {
   const date = dateValue(day)
+  if (!date.isValid()) return ''
   const text = date.format('YYYY/MM/DD')
   if (text === dateValue().format('YYYY/MM/DD')) return '今天'
   if (text === dateValue().subtract(1, 'day').format('YYYY/MM/DD')) return '昨天'
@@ -58,12 +61,11 @@ export function billDayLabel(day: string): string {
 }
 
 export function billDateLabel(day: string): string {
-  const date = dateValue(day)
-  return `${date.month() + 1}月${date.date()}日`
+  return timeText(day, 'M月D日')
 }
 
 export function billTimeLabel(dateTime: string): string {
-  return dateValue(dateTime).format('HH:mm')
+  return timeText(dateTime, 'HH:mm')
 }
 
 // ---- pickers ------------------------------------------------------------------------------
@@ -127,7 +129,7 @@ export function usePayTypePicker(withAll = true, startLabel = '支付方式') {
         if (waiting !== null) apply(waiting)
         waiting = null
       })
-      .catch(() => undefined)
+      .catch(toastError)
   })
 
   return { id, label, options, pick, preset }
@@ -191,7 +193,7 @@ export function useBillCateSelect(multiple = true, startLabel = '', kind?: Ref<B
       .then(({ data }) => {
         if (Array.isArray(data)) tree.value = [...tree.value, ...(data as BillCategoryNode[])]
       })
-      .catch(() => undefined)
+      .catch(toastError)
   })
 
   return { tree: visible, selection, label, select }

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { DashboardWidget } from '@/api/dashboard'
 import {
   animationFrameFallback,
+  axisFigure,
   barAxisMax,
   buildChart,
   chartBody,
@@ -47,9 +48,23 @@ describe('axis ends', () => {
     ['stacked columns by their sum', [{ data: [30, 50] }, { data: [45, 40] }], true, 140],
     ['the same unstacked', [{ data: [30, 50] }, { data: [45, 40] }], false, 70],
     ['a largest value of 0', [{ data: [0, 0] }], false, 70],
-    ['values that are not numbers count as 0', [{ data: ['x', null, 5] }], false, 70],
+    ['values that are not numbers count as 0', [{ data: ['x', null, 5] }], false, 7],
+    ['small counts: fitted, whole steps', [{ data: [1, 3] }], false, 7],
+    ['money-sized values', [{ data: [1234567, 86000] }], false, 1400000],
+    ['amounts with cents', [{ data: [0.3, 0.12] }], false, 0.35],
   ])('bars: %s', (_, series, stacked, max) => {
     expect(barAxisMax({ categories: ['a', 'b', 'c'], series }, stacked)).toBe(max)
+  })
+
+  it.each([
+    [0, '0'],
+    [9999, '9999'],
+    [12000, '1.2万'],
+    [1400000, '140万'],
+    [350000000, '3.5亿'],
+    [0.35, '0.35'],
+  ])('axis figure of %d is %s', (value, text) => {
+    expect(axisFigure(value)).toBe(text)
   })
 
   it('bars without categories end at 70, split in 7 steps', () => {
@@ -165,6 +180,10 @@ describe('the statistic', () => {
     expect(statisticShown(metric({}), null).text).toBe('')
   })
 
+  it.each([['garbage'], [''], [null], [{}], [Number.NaN]])('a value that cannot be read (%j) shows the dash, without symbol or unit', (value) => {
+    expect(statisticShown(metric({ thousandsSeparator: true }), { value })).toMatchObject({ text: '--', symbol: '', unit: '' })
+  })
+
   it('groupThousands keeps what follows the point', () => {
     expect(groupThousands('1234567.1234')).toBe('1,234,567.1234')
     expect(groupThousands('999')).toBe('999')
@@ -207,7 +226,7 @@ describe('cards', () => {
     ['progressbar', 1, 'RingProgressBarChart', 454],
     ['progressbar', 2, 'ProgressBarChart', 228],
     ['progressbar', 3, 'LiquidFillChart', 454],
-    ['progressbar', 4, null, 504],
+    ['progressbar', 4, 'ProgressFiguresChart', null],
     ['barChart', 1, 'ColumnChart', 504],
     ['barXChart', 1, 'BarChart', 512],
     ['lineChart', 2, 'LineChart', 504],

@@ -70,6 +70,7 @@ export type WidgetComponent =
   | 'PieChart'
   | 'RadarChart'
   | 'ListTableChart'
+  | 'ProgressFiguresChart'
 
 /** The component of a widget (none for an unknown progress style) and its card height in rpx (none: as high as its content). */
 export function widgetChoice(widget: DashboardWidget): { component: WidgetComponent | null; height: number | null } {
@@ -81,7 +82,8 @@ export function widgetChoice(widget: DashboardWidget): { component: WidgetCompon
       if (style === 1) return { component: 'RingProgressBarChart', height: 454 }
       if (style === 2) return { component: 'ProgressBarChart', height: 228 }
       if (style === 3) return { component: 'LiquidFillChart', height: 454 }
-      return { component: null, height: 504 }
+      // A style the client does not draw still shows its figures, plainly.
+      return { component: 'ProgressFiguresChart', height: null }
     case 'barChart':
       return { component: 'ColumnChart', height: 504 }
     case 'barXChart':
@@ -118,7 +120,9 @@ export function designWidgets(chartData: unknown): DashboardWidget[] | null {
 
 // ---- numbers ------------------------------------------------------------------------------------
 
-const toNumber = (v: unknown): number => {
+const isNumberValue = (v: unknown): boolean => (typeof v === 'number' ? Number.isFinite(v) : typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v)))
+
+export const toNumber = (v: unknown): number => {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
   return Number.isFinite(n) ? n : 0
 }
@@ -207,18 +211,21 @@ export function statisticShown(widget: DashboardWidget, answer: { value?: unknow
   const o = widget.options ?? {}
   const metric = o.setDimensional?.metrics?.[0]
   let text = ''
-  if (answer) {
+  // A value that is not a number is shown as the dash, without a currency or unit to dress it.
+  const readable = !answer || isNumberValue(answer.value)
+  if (answer && !readable) text = '--'
+  else if (answer) {
     const value = toNumber(answer.value)
     text = plainDecimal(value)
     if (metric?.showDecimalPlaces) text = roundDecimal(value, toNumber(metric.decimalPlaces))
     if (metric?.thousandsSeparator) text = groupThousands(text)
   }
-  const unit = metric && metric.numericUnits && metric.numericUnits !== '无' ? metric.numericUnits : ''
+  const unit = readable && metric && metric.numericUnits && metric.numericUnits !== '无' ? metric.numericUnits : ''
   const style = o.setChartStyle
   return {
     text,
     unit,
-    symbol: style?.currencySymbol ?? '',
+    symbol: readable ? (style?.currencySymbol ?? '') : '',
     symbolSize: toNumber(style?.currencySymbolSize) * 2,
     fontSize: text.length > 10 ? 40 : text.length > 8 ? 50 : 60,
     color: style?.useTextColor,
@@ -355,15 +362,43 @@ function valueAxisTitle(answer: CategoryAnswer | null): Record<string, unknown>[
   return [{ axisLine: false, title, titleOffsetX: 4 * String(title).length - 14, titleOffsetY: -4 }]
 }
 
+const BAR_STEPS = 7
+
+/**
+ * The least axis end of `steps` round steps (1, 2, 2.5 or 5 times a power of ten, whole for whole
+ * values) that reaches above m: the bars fill the chart whether they count 3 or 3 000 000.
+ */
+export function fittedAxisMax(m: number, steps = BAR_STEPS, whole = true): number {
+  if (!(m > 0) || !Number.isFinite(m)) return roundAxisMax(0, steps)
+  const least = m / steps
+  const power = 10 ** Math.floor(Math.log10(least))
+  for (const factor of [1, 2, 2.5, 5, 10]) {
+    const step = factor * power
+    if (whole && !Number.isInteger(step)) continue
+    // The end lies above the largest bar, so its label never sits on a bar's tip.
+    if (step * steps > m) return Number((step * steps).toPrecision(12))
+  }
+  return Number((10 * power * steps).toPrecision(12))
+}
+
 /** The value axis end of the horizontal bars: stacked bars by their largest category sum. */
 export function barAxisMax(data: ChartData, stacked: boolean): number {
   const categories = data.categories ?? []
   if (!categories.length) return roundAxisMax(0)
+  const values = data.series.flatMap((s) => s.data.map(toNumber))
   const m = stacked
     ? maxOfValues(categories.map((_c, i) => data.series.reduce((sum, s) => sum + toNumber(s.data[i]), 0)))
-    : maxOfValues(data.series.flatMap((s) => s.data))
-  const top = 10 * (Math.floor(m / 10) + 1)
-  return roundAxisMax(top)
+    : maxOfValues(values)
+  return fittedAxisMax(m, BAR_STEPS, values.every((v) => Number.isInteger(v)))
+}
+
+/** Axis figures as people read large amounts: 12万, 3.5亿; small ones as they are. */
+export function axisFigure(value: number): string {
+  const abs = Math.abs(value)
+  const short = (n: number) => String(Number(n.toFixed(2)))
+  if (abs >= 1e8) return `${short(value / 1e8)}亿`
+  if (abs >= 1e4) return `${short(value / 1e4)}万`
+  return short(value)
 }
 
 export function buildChart(component: WidgetComponent, widget: DashboardWidget, answer: unknown, width: number): Chart | null {
@@ -512,7 +547,7 @@ export function toEcharts(chart: Chart): EOption {
           axisLabel: { ...axisLabel, interval: 0, overflow: 'truncate', width: categories.length ? 300 / categories.length : 300 },
           boundaryGap: chart.type === 'column',
         },
-        yAxis: { type: 'value', name: title, nameTextStyle: { fontSize: num(options.fontSize), color: options.fontColor, align: 'left' }, axisLabel, splitLine: split },
+        yAxis: { type: 'value', name: title, nameTextStyle: { fontSize: num(options.fontSize), color: options.fontColor, align: 'left' }, axisLabel: { ...axisLabel, formatter: axisFigure }, splitLine: split },
         series: data.series.map((s) =>
           chart.type === 'column'
             ? { type: 'bar', name: s.name, data: s.data, stack: stacked ? 'total' : undefined, barWidth: num(column.width), barGap: `${num(column.seriesGap)}px`, itemStyle: { borderRadius: column.barBorderCircle ? [num(column.width) / 2, num(column.width) / 2, 0, 0] : 0 } }
@@ -529,7 +564,16 @@ export function toEcharts(chart: Chart): EOption {
         legend: legendOf(options),
         tooltip: tooltipOf(options, 'axis'),
         grid: gridOf(options, legendShown),
-        xAxis: { type: 'value', min: 0, max, interval: max / num(options.xAxis.splitNumber || 7), axisLine: { show: true, lineStyle: { color: options.xAxis.axisLineColor } }, axisLabel, splitLine: split },
+        xAxis: {
+          type: 'value',
+          min: 0,
+          max,
+          interval: max / num(options.xAxis.splitNumber || 7),
+          axisLine: { show: true, lineStyle: { color: options.xAxis.axisLineColor } },
+          // Labels of money-sized values would run into each other at full length.
+          axisLabel: { ...axisLabel, formatter: axisFigure, hideOverlap: true },
+          splitLine: split,
+        },
         yAxis: { type: 'category', data: categories, axisLine: { show: false }, axisTick: { show: false }, axisLabel, inverse: true },
         series: data.series.map((s) => ({
           type: 'bar',

@@ -99,16 +99,17 @@ describe('process rules', () => {
 describe('checks before saving', () => {
   const none = { approverDelete: false, copyerDelete: false }
   it.each([
-    ['an empty approver step', [step({ users: [person(1)] }), step({})], none, true],
-    ['an empty copy step', [step({ users: [person(1)] }), step({ types: 2 })], none, true],
-    ['an empty copy step while copies are locked', [step({ users: [person(1)] }), step({ types: 2 })], { ...none, copyerDelete: true }, false],
-    ['an empty approver step while approvers are locked', [step({ users: [person(1)] }), step({ settype: 2 })], { ...none, approverDelete: true }, false],
-    ['an empty self-chosen step while approvers are locked', [step({ users: [person(1)] }), step({ settype: 4 })], { ...none, approverDelete: true }, true],
-    ['an empty settype 1 step while approvers are locked', [step({ users: [person(1)] }), step({ settype: 1 })], { ...none, approverDelete: true }, true],
-    ['every step empty', [step({ types: 2 }), step({ settype: 2 })], { approverDelete: true, copyerDelete: true }, true],
-    ['no steps', [], none, false],
-  ])('%s', (_, list, locks, stops) => {
-    expect(processStepsMessage(list, locks)).toBe(stops ? '自选节点不能为空' : null)
+    ['an empty approver step', [step({ users: [person(1)] }), step({ title: '分管领导' })], none, '请选择分管领导'],
+    ['an empty copy step', [step({ users: [person(1)] }), step({ types: 2, title: '抄送人' })], none, '请选择抄送人'],
+    ['an empty copy step while copies are locked', [step({ users: [person(1)] }), step({ types: 2 })], { ...none, copyerDelete: true }, null],
+    ['an empty approver step while approvers are locked', [step({ users: [person(1)] }), step({ settype: 2 })], { ...none, approverDelete: true }, null],
+    ['an empty self-chosen step while approvers are locked', [step({ users: [person(1)] }), step({ settype: 4, title: '自选审批人' })], { ...none, approverDelete: true }, '请选择自选审批人'],
+    ['an empty settype 1 step while approvers are locked', [step({ users: [person(1)] }), step({ settype: 1, title: '主管' })], { ...none, approverDelete: true }, '请选择主管'],
+    ['every step empty: the first is named', [step({ types: 2, title: '抄送人' }), step({ settype: 2 })], { approverDelete: true, copyerDelete: true }, '请选择抄送人'],
+    ['an empty step without a name', [step({ users: [person(1)] }), step({ title: ' ' })], none, '自选节点不能为空'],
+    ['no steps', [], none, null],
+  ])('%s', (_, list, locks, message) => {
+    expect(processStepsMessage(list, locks)).toBe(message)
   })
 
   it('drops every empty step, two in a row included', () => {

@@ -149,16 +149,21 @@ export function carryOverChosen(list: ApprovalProcessNode[], chosen: ReadonlyMap
 
 const isEmptyStep = (s: ApprovalProcessNode): boolean => !Array.isArray(s.users) || s.users.length === 0
 
-/** "自选节点不能为空" when a step must have people and has none, or when no step has any. */
+// The user must know which step to fill: "请选择" and the step's name, the general text without one.
+const emptyStepMessage = (s: ApprovalProcessNode): string => {
+  const title = typeof s.title === 'string' ? s.title.trim() : ''
+  return title ? `请选择${title}` : '自选节点不能为空'
+}
+
+/** Names the first step that must have people and has none; when no step has any, the first step. */
 export function processStepsMessage(list: readonly ApprovalProcessNode[], locks: ProcessLocks): string | null {
-  const message = '自选节点不能为空'
   for (const s of list) {
     if (!isEmptyStep(s)) continue
-    if (s.types === 1 && !locks.approverDelete) return message
-    if (s.types === 2 && !locks.copyerDelete) return message
-    if (s.types === 1 && locks.approverDelete && [1, 4].includes(Number(s.settype))) return message
+    if (s.types === 1 && !locks.approverDelete) return emptyStepMessage(s)
+    if (s.types === 2 && !locks.copyerDelete) return emptyStepMessage(s)
+    if (s.types === 1 && locks.approverDelete && [1, 4].includes(Number(s.settype))) return emptyStepMessage(s)
   }
-  if (list.length && list.every(isEmptyStep)) return message
+  if (list.length && list.every(isEmptyStep)) return emptyStepMessage(list[0])
   return null
 }
 

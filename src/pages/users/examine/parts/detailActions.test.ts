@@ -62,12 +62,12 @@ describe('the process', () => {
   it.each<[string, number, Record<string, unknown>, Partial<ReturnType<typeof processPersonView>>]>([
     ['agreed', 1, { status: 1 }, { state: '已同意  · ', passedMark: true, time: '12/30 09:05' }],
     ['refused', 1, { status: 2 }, { state: '已拒绝  · ', refusedMark: true }],
-    ['waiting', 1, { status: 0 }, { state: ' · ', time: '', passedMark: false }],
+    ['waiting', 1, { status: 0 }, { state: '', time: '', passedMark: false }],
     ['copy sent, no marks', 2, { status: 1 }, { state: '已抄送  · ', passedMark: false, refusedMark: false }],
     ['copy refused shows no mark', 2, { status: 2 }, { refusedMark: false }],
     ['countersigned', 1, { status: 1, is_sign: 1, content: '复核' }, { state: '已加签  · ', passedMark: false, signBadge: true, opinion: '加签意见：复核' }],
     ['transfer 3: arrow, badge, text and time', 1, { status: 0, is_transfer: 3, content: '转交' }, { arrow: true, transferBadge: true, state: '已转审  · ', time: '12/30 09:05', opinion: '转审意见：转交' }],
-    ['transfer 2: arrow only', 1, { status: 0, is_transfer: 2 }, { arrow: true, transferBadge: false, state: ' · ', time: '' }],
+    ['transfer 2: arrow only', 1, { status: 0, is_transfer: 2 }, { arrow: true, transferBadge: false, state: '', time: '' }],
     ['name from info.card', 1, { card: undefined, info: { card: { name: '冯丽娟', avatar: 'a.png' } } }, { name: '冯丽娟', avatar: 'a.png' }],
   ])('%s', (_case, types, user, expected) => {
     expect(view(types, user)).toMatchObject(expected)

@@ -112,7 +112,8 @@ export function processPersonView(node: ApprovalProcessNode, user: ApprovalProce
     refusedMark: status === 2 && !copy,
     signBadge: sign,
     transferBadge: transfer !== 0 && transfer !== 2,
-    state: `${state} · `,
+    // Someone who has not acted yet has no state: no lone separator under the name.
+    state: state ? `${state} · ` : '',
     time: status > 0 || transfer === 1 || transfer === 3 ? shortTime(user.updated_at) : '',
     opinion: user.content ? `${transfer ? '转审' : '加签'}意见：${user.content}` : '',
   }

@@ -6,7 +6,8 @@ import { approveApplyList, type ApprovalRecord, type ApproveListQuery } from '@/
 import { openPage } from '@/app/helpers'
 import { forceLogout } from '@/app/session'
 import { useAppStore } from '@/app/store'
-import { usePagedList } from '@/app/usePagedList'
+import { useChangedRows } from '@/app/changedRecords'
+import { usePagedList, type PageParams } from '@/app/usePagedList'
 import type { NavIcon } from '@/components/nav-bar/types'
 import { tabPosition, tabSide, type ApprovalFilterRecord, type ExamineTabEntry } from './lists'
 
@@ -22,10 +23,10 @@ export function useApprovalListPage(tabs: readonly ExamineTabEntry[], searchType
   const tab = computed(() => tabs[position.value])
   const filter = reactive<Pick<ApproveListQuery, 'status' | 'time' | 'approve_id'>>({ status: '', time: '', approve_id: '' })
 
-  const paged = usePagedList<ApprovalRecord>({
-    request: ({ page, limit }) => approveApplyList({ limit, page, ...tabSide(tab.value), ...filter }),
-    emptyText: '当前暂无审批内容～',
-  })
+  const request = ({ page, limit }: PageParams) => approveApplyList({ limit, page, ...tabSide(tab.value), ...filter })
+  const paged = usePagedList<ApprovalRecord>({ request, emptyText: '当前暂无审批内容～' })
+  // Back from a detail where the user decided, the list shows that application's new state.
+  useChangedRows('approval', paged, { request, idOf: (row) => row.id })
 
   async function loadAfresh(mask = false): Promise<void> {
     if (mask) showLoading({ title: '加载中' })

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
+import * as feedback from '@/kit/feedback'
 import { showToast } from '@/kit/feedback'
 import { useMsw } from '@/test-support/msw'
 import { answer, answerDefaults, bodiesOf, occurrence, ok, openSchedule, pause, refused, texts, topPage, waitFor, weekGroups } from '@/test-support/schedule'
@@ -153,6 +154,25 @@ describe('agenda view', () => {
     expect(scrollTo).toHaveBeenCalledWith({ top: expect.any(Number), behavior: 'smooth' })
   })
 
+  it('its own smooth scroll to a tapped day never pages, however near the edge it ends; the user\'s next scroll does', async () => {
+    const w = await openAgenda()
+    const list = w.find('.agenda-view__list').element as HTMLElement
+    // The smooth scroll to Saturday runs down into the bottom edge in steps, as a browser's does.
+    list.scrollTo = ((options: ScrollToOptions) => {
+      for (const top of [1500, 3000, Number(options.top)]) scrollList(w, top)
+    }) as typeof list.scrollTo
+    await w.find('.week-calendar__day[data-day="2024-03-09"]').trigger('click')
+    await pause(600)
+    scrollList(w, 4380)
+    await pause(100)
+    expect(groupLoads()).toBe(1)
+    list.dispatchEvent(new Event('scrollend'))
+    scrollList(w, 3000)
+    scrollList(w, 4380)
+    await waitFor(() => groupLoads() === 2)
+    expect(bodiesOf('schedule/date_lst')[1].start_time).toBe('2024-03-10 00:00:00')
+  })
+
   it('a failed load shows its message and keeps the list', async () => {
     const w = await openAgenda()
     answer('post', 'schedule/date_lst', refused('查询失败'))
@@ -161,5 +181,27 @@ describe('agenda view', () => {
     await waitFor(() => vi.mocked(showToast).mock.calls.some(([o]) => o.title === '查询失败'))
     expect(vi.mocked(showToast).mock.calls.map(([o]) => o.title)).toContain('统计失败')
     expect(headings(w)).toHaveLength(7)
+  })
+
+  it.each([
+    ['a day list of null', [{ date: '2024-03-03', list: null }]],
+    ['a day without its date', [{ list: [] }]],
+    ['a record in place of the days', { list: [] }],
+  ])('%s is a failed answer: said, drawn as nothing, and its mask goes', async (_, data) => {
+    const shown = vi.spyOn(feedback, 'showLoading')
+    const hidden = vi.spyOn(feedback, 'hideLoading')
+    answer('post', 'schedule/date_lst', ok(data))
+    const { wrapper } = await openSchedule()
+    await waitFor(() => vi.mocked(showToast).mock.calls.some(([o]) => o.title === '请求失败'))
+    expect(shown).toHaveBeenCalledTimes(1)
+    expect(hidden).toHaveBeenCalled()
+    expect(hidden.mock.invocationCallOrder.at(-1)).toBeGreaterThan(shown.mock.invocationCallOrder[0])
+    expect(wrapper.findAll('.agenda-view__group')).toHaveLength(0)
+    expect(wrapper.find('.agenda-view .record-state__failed').text()).toContain('请求失败')
+    // Its retry loads the days once the server answers them.
+    answerDefaults()
+    await wrapper.find('.failure-view__retry').trigger('click')
+    await waitFor(() => headings(wrapper).length === 7)
+    expect(wrapper.find('.record-state').exists()).toBe(false)
   })
 })

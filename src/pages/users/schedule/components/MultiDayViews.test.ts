@@ -153,7 +153,7 @@ describe('week view', () => {
     expect(texts(rowOf(w, '2024-03-01'), '.week-view__month')).toEqual(['三月'])
   })
 
-  it('the page scroll names the month of the row in view, and the very top adds the week before', async () => {
+  it('the page scroll names the month of the row in view, and arriving at the very top adds the week before', async () => {
     answer('post', 'schedule/list', ok([]))
     const { wrapper: w } = await openSchedule('2024-03-28T10:00:00+08:00', '3')
     await waitFor(() => ranges().length === 1)
@@ -165,6 +165,9 @@ describe('week view', () => {
       page.dispatchEvent(new Event('scroll'))
       await pause(10)
     }
+    // the view's own scroll to the top on opening adds nothing
+    await scrollTo(0)
+    expect(ranges()).toHaveLength(1)
     // rows 2024-03-28 to 2024-04-03: offset 3.6 rows rounds to the row of 1 April
     await scrollTo(rowHeight * 3.6)
     expect(title()).toContain('2024年04月')
