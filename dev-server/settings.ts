@@ -37,6 +37,14 @@ export function readPort(env: NodeJS.ProcessEnv = process.env): number {
   return Number.isInteger(port) && port > 0 && port < 65536 ? port : 8620
 }
 
+/**
+ * Whether the API answers web pages of other origins (CORS headers). DEV_SERVER_CORS=off makes it a
+ * server made for the phone app only, as a company server may be: a browser build then fails.
+ */
+export function readCors(env: NodeJS.ProcessEnv = process.env): boolean {
+  return setting('DEV_SERVER_CORS', env)?.trim().toLowerCase() !== 'off'
+}
+
 /** The demo credentials are settings so that nothing secret is fixed in the code; the defaults are documented. */
 export function readDemoLogin(env: NodeJS.ProcessEnv = process.env): DemoLogin {
   return {
@@ -55,4 +63,15 @@ export function readAppVersion(): string {
     // fall through to the default
   }
   return '1.0.0'
+}
+
+/** The company's time zone, the client's build setting: the server writes and reads its wall time. */
+export function readCompanyTimeZone(env: NodeJS.ProcessEnv = process.env): string {
+  const zone = setting('VITE_COMPANY_TIME_ZONE', env) ?? 'Asia/Shanghai'
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone: zone })
+  } catch {
+    throw new Error(`VITE_COMPANY_TIME_ZONE: "${zone}" is not a time zone name (such as Asia/Shanghai)`)
+  }
+  return zone
 }

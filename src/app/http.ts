@@ -1,7 +1,8 @@
 // The HTTP layer under the API client, the knowledge-base client and uploads: one request shape,
 // one time-out rule and one answer-body reader. The request itself goes through one transport
-// function, the platform's fetch by default; a phone build may plug its native request road in
-// with `setHttpTransport`, and every caller follows without a change.
+// function: the platform's road, which on a phone is the kit's native request road (no dependence
+// on the company server's CORS headers) and elsewhere the web view's fetch, decided at each request.
+import { nativeHttpAvailable, nativeHttpRequest } from '@/kit/nativeHttp'
 
 export interface HttpRequest {
   /** upper case, as sent ("GET", "POST", ...) */
@@ -44,11 +45,14 @@ export const fetchTransport: HttpTransport = async (request, signal) => {
   return { status: res.status, headers, body: await res.text() }
 }
 
-let transport: HttpTransport = fetchTransport
+/** The platform's road: native in the phone app, fetch in a browser. */
+export const platformTransport: HttpTransport = (request, signal) => (nativeHttpAvailable() ? nativeHttpRequest(request, signal) : fetchTransport(request, signal))
 
-/** Routes every request through transport from now on (the phone's native road); none restores fetch. */
+let transport: HttpTransport = platformTransport
+
+/** Routes every request through transport from now on; none restores the platform's road. */
 export function setHttpTransport(next: HttpTransport | null): void {
-  transport = next ?? fetchTransport
+  transport = next ?? platformTransport
 }
 
 /** Header values as HTTP carries them, without blanks at either end ("Bearer " goes as "Bearer"), on every transport. */

@@ -8,6 +8,7 @@ import { initApiBaseUrl, socketBaseUrl } from './apiClient'
 import { NoticeSocket } from './noticeSocket'
 import { listenPush, LOGIN_PAGE } from './push'
 import { loadSessionData, onSessionEnd } from './session'
+import { settings } from './settings'
 import { getAppStore } from './store'
 import { ignore } from './helpers'
 import { dropAhead } from './ahead'
@@ -86,7 +87,7 @@ export function openPagePath(event: { path?: unknown } | null | undefined): void
 /** Push notices on (with offline delivery) and, where push exists, the page-path listener. */
 export function startPush(): void {
   enablePush({ offline: true })
-  if (pushAvailable()) onNewPath(openPagePath)
+  if (pushAvailable()) onNewPath(openPagePath, settings.appLinkDomain)
 }
 
 /**

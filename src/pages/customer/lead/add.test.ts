@@ -6,7 +6,7 @@ import { mountLoggedInPage } from '@/test-support/mountPage'
 import { prepareLeadGroups } from './components/leadForm'
 
 const toast = vi.hoisted(() => ({ toastError: vi.fn(), toastSuccess: vi.fn() }))
-// The list footer reads the real toastText; the toasts themselves are recorded.
+// The list footer's texts come from the real module; only the two toasts are watched.
 vi.mock('@/app/toast', async (original) => ({ ...(await original<typeof import('@/app/toast')>()), ...toast }))
 
 describe('lead form preparation', () => {
