@@ -2,24 +2,13 @@
 // one time-out rule and one answer-body reader. The request itself goes through one transport
 // function: the platform's road, which on a phone is the kit's native request road (no dependence
 // on the company server's CORS headers) and elsewhere the web view's fetch, decided at each request.
-import { nativeHttpAvailable, nativeHttpRequest } from '@/kit/nativeHttp'
+import { nativeHttpAvailable, nativeHttpRequest, type NativeHttpRequest, type NativeHttpResponse } from '@/kit/nativeHttp'
 
-export interface HttpRequest {
-  /** upper case, as sent ("GET", "POST", ...) */
-  method: string
-  url: string
-  headers: Record<string, string>
-  /** none for GET and HEAD; a FormData body gets its multipart content type from the transport */
-  body?: string | FormData
-}
+/** A request as every road carries it (method in upper case; no body for GET and HEAD). */
+export type HttpRequest = NativeHttpRequest
 
-export interface HttpResponse {
-  status: number
-  /** names in lower case; a header sent twice is one value joined by ", " */
-  headers: Record<string, string>
-  /** the body as text ("" when there is none) */
-  body: string
-}
+/** An answer as every road hands it over: status, headers with lower-case names, body as text. */
+export type HttpResponse = NativeHttpResponse
 
 /**
  * Sends one request and answers whatever HTTP status came back; rejects only when nothing came
