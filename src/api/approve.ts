@@ -74,6 +74,24 @@ export function approvalStampImage(status: unknown, inReview: string = approvalS
 }
 export const shareBackgroundImage = '/static/image/share-bg.png'
 
+// ---- rules ------------------------------------------------------------------------------------
+
+/**
+ * Whether an application may be revoked, as its applicant sees it: while it is pending, or once
+ * passed when its rules allow a recall; never while a recall is already under way.
+ */
+export function canRevoke(record: Pick<ApprovalRecord, 'status' | 'rules' | 'recall'>): boolean {
+  const status = Number(record.status)
+  const allowed = status === approvalStatus.pending || (status === approvalStatus.passed && record.rules?.recall === 1)
+  return allowed && !record.recall
+}
+
+/** How 撤销 is done: asked and sent at once while pending, through the revoke page (with a reason) once passed. */
+export function revokeMode(record: Pick<ApprovalRecord, 'status' | 'rules' | 'recall'>): 'none' | 'direct' | 'page' {
+  if (!canRevoke(record)) return 'none'
+  return Number(record.status) === approvalStatus.pending ? 'direct' : 'page'
+}
+
 // ---- records ----------------------------------------------------------------------------------
 
 export interface ApprovalContentItem {

@@ -1,5 +1,5 @@
 // What the approval detail offers, from the record, the user, and how the page was opened.
-import type { ApprovalProcessNode, ApprovalProcessUser, ApprovalRecord } from '@/api/approve'
+import { approvalStatus, examineModeName, processNodeKind, revokeMode, type ApprovalProcessNode, type ApprovalProcessUser, type ApprovalRecord } from '@/api/approve'
 import type { UserInfoRecord } from '@/app/store'
 
 export interface DetailMenuEntry {
@@ -44,17 +44,16 @@ export function detailActions(record: ApprovalRecord | null, userInfo: UserInfoR
   const status = Number(record.status)
   const verify = Number(record.verify_status)
   const approverView = typeIndex === undefined || String(typeIndex) !== '-1'
-  const bar = !(verify === 1 || status === -1 || related)
+  const bar = !(verify === 1 || status === approvalStatus.revoked || related)
   const menu = bar && approverView && verify === 0 && Number(record.approve?.types) !== 11 ? detailMenu(record) : []
   const applicant = record.card !== undefined && record.card !== null && userInfo.id !== undefined && String(userInfo.id) === String(record.card.id)
-  const revocable = applicant && ((status === 1 && record.rules?.recall === 1) || status === 0) && !record.recall
   return {
     bar,
-    urge: bar && status === 0 && verify !== 0,
+    urge: bar && status === approvalStatus.pending && verify !== 0,
     menu,
-    decide: bar && approverView && status !== 1 && verify === 0,
-    revoke: bar && revocable ? (status === 0 ? 'direct' : 'page') : 'none',
-    commentBoxAlways: verify === 1 || status === -1,
+    decide: bar && approverView && status !== approvalStatus.passed && verify === 0,
+    revoke: bar && applicant ? revokeMode(record) : 'none',
+    commentBoxAlways: verify === 1 || status === approvalStatus.revoked,
   }
 }
 
@@ -87,12 +86,12 @@ export function longTime(text: unknown): string {
 }
 
 export function processModeTag(node: ApprovalProcessNode): string {
-  if (Number(node.types) !== 1 || Number(node.settype) === 5 || !(Number(node.examine_mode) > 0) || node.users.length <= 1) return ''
-  return ({ 1: '或签', 2: '会签', 3: '依次审批' } as Record<number, string>)[Number(node.examine_mode)] ?? ''
+  if (Number(node.types) !== processNodeKind.approver || Number(node.settype) === 5 || !(Number(node.examine_mode) > 0) || node.users.length <= 1) return ''
+  return examineModeName(node.examine_mode)
 }
 
 export function processPersonView(node: ApprovalProcessNode, user: ApprovalProcessUser): ProcessPersonView {
-  const approver = Number(node.types) === 1
+  const approver = Number(node.types) === processNodeKind.approver
   const copy = !approver
   const status = Number(user.status ?? 0)
   const sign = Number(user.is_sign) === 1

@@ -1,5 +1,5 @@
 // The approval lists' tab lists, the filter bar's entries, and what a row offers.
-import type { ApprovalRecord, ApproveListQuery } from '@/api/approve'
+import { approvalStatus, revokeMode, type ApprovalRecord, type ApproveListQuery } from '@/api/approve'
 
 export interface ExamineTabEntry {
   id: number
@@ -72,10 +72,9 @@ export function rowButtons(record: ApprovalRecord, typeIndex: number, related: b
   if (related) return none
   const status = Number(record.status)
   if (typeIndex < 0) {
-    const revocable = ((status === 1 && record.rules?.recall === 1) || status === 0) && !record.recall
-    return { revoke: revocable ? (status === 0 ? 'direct' : 'page') : 'none', resubmit: status === 1 && Number(record.type) < 6, decide: false }
+    return { revoke: revokeMode(record), resubmit: status === approvalStatus.passed && Number(record.type) < 6, decide: false }
   }
-  return { ...none, decide: status !== 1 && Number(record.verify_status) === 0 }
+  return { ...none, decide: status !== approvalStatus.passed && Number(record.verify_status) === 0 }
 }
 
 /** "YYYY/MM/DD HH:mm" on the 24-hour clock. */
