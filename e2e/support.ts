@@ -152,3 +152,9 @@ export const test = base.extend<{ workerSetup: void }, { devServer: string }>({
 })
 
 export { expect }
+
+/** The page on top of the stack: the one page the user sees. */
+export const topPage = (page: Page) => page.locator('.kit-page:visible')
+
+/** The toast on screen (the kit shows one at a time). */
+export const toast = (page: Page) => page.locator('.van-toast:visible')
