@@ -11,7 +11,7 @@
 //   DELETE client/resource/{id}
 import { apiClient, type ApiAnswer } from '@/app/apiClient'
 import type { PageData } from '@/app/usePagedList'
-import type { InvoiceRecord } from '@/components/invoice-list/types'
+import type { InvoiceRecord } from './invoice'
 import { getContractList, getInvoiceList, type Id, type PageQuery } from './crm'
 
 /** A field of the contract form with its value, as the details answer lists it. */

@@ -7,8 +7,23 @@
 //   POST client/invoice/invalid/{id}
 import { apiClient } from '@/app/apiClient'
 import type { PageData } from '@/app/usePagedList'
-import type { InvoiceRecord } from '@/components/invoice-list/types'
 import type { Id } from './crm'
+
+/** An invoice application as the invoice lists answer it. */
+export interface InvoiceRecord {
+  id: Id
+  eid?: Id
+  cid?: Id
+  status?: number | string
+  types?: number | string
+  collect_type?: string
+  card?: { name?: string } | null
+  created_at?: string
+  title?: string
+  amount?: string | number | null
+  real_date?: string | null
+  [field: string]: unknown
+}
 
 export interface InvoiceCategory {
   id: Id
