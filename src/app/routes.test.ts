@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { entryRoute, isTabRoute, routeMap, routeTitle, routes, tabBar, tabIndexOf } from './routes'
+import { isTabRoute, tabIndexOf } from '@/kit'
+import { entryRoute, routeMap, routeTitle, routes, tabBar } from './routes'
 
 const routesWith = (pick: (row: (typeof routes)[number]) => unknown) =>
   routes.filter(pick).map((row) => row.route)

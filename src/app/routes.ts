@@ -1,18 +1,11 @@
 // The client's fixed description: every page it can show, the bottom tab bar and the app-wide
-// settings the kit reads at start. Addresses from menus, messages and pushes are checked against
-// this table, so a route that is not here can never be opened.
+// settings, handed to the kit at start (kitConfig). Addresses from menus, messages and pushes are
+// checked against this table, so a route that is not here can never be opened.
+import type { KitConfig, RouteRow as KitRouteRow, TabItem } from '@/kit/config'
 
 export type SubPackage = 'main' | 'users' | 'customer' | 'finance' | 'attendance'
 
-export interface RouteRow {
-  route: string
-  title: string
-  tabIndex?: number
-  entry?: boolean
-  pullDown?: boolean
-  keyboardShrink?: boolean
-  reachBottomDistance?: number
-  editor?: boolean
+export interface RouteRow extends KitRouteRow {
   subPackage: SubPackage
 }
 
@@ -165,14 +158,6 @@ export const routes: readonly RouteRow[] = Object.freeze(
 
 export const routeMap: ReadonlyMap<string, RouteRow> = new Map(routes.map((row) => [row.route, row]))
 
-export interface TabItem {
-  index: number
-  text: string
-  route: string
-  icon: string
-  activeIcon: string
-}
-
 function tab(index: number, text: string, route: string, picture: string): TabItem {
   return {
     index,
@@ -219,10 +204,5 @@ export function routeTitle(route: string): string | undefined {
   return routeMap.get(route)?.title
 }
 
-export function tabIndexOf(route: string): number {
-  return routeMap.get(route)?.tabIndex ?? -1
-}
-
-export function isTabRoute(route: string): boolean {
-  return tabIndexOf(route) >= 0
-}
+/** What the kit is configured with at start. */
+export const kitConfig: KitConfig = { routes, tabBar, entryRoute, app: appConfig }

@@ -2,7 +2,7 @@ import { Capacitor, CapacitorHttp } from '@capacitor/core'
 import { App } from '@capacitor/app'
 import { Browser } from '@capacitor/browser'
 import { Device } from '@capacitor/device'
-import { appConfig } from '@/app/routes'
+import { appConfig } from './config'
 import { isHttpAddress } from './download'
 import { recordCall, registerDriver, testHookEnabled } from './testHook'
 

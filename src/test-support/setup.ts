@@ -1,4 +1,6 @@
 import { afterAll, afterEach, beforeEach, vi } from 'vitest'
+import { configureKit } from '@/kit/config'
+import { kitConfig } from '@/app/routes'
 import { resetKitForTest } from './kitReset'
 import { loadAxios } from '@/app/http'
 import { restoreRealClock, startClockAt } from './clock'
@@ -11,6 +13,8 @@ if (typeof window !== 'undefined') await import('./domFixes')
 // or dialog is not slowed by compiling them.
 if (typeof window !== 'undefined') await Promise.all([loadAxios(), import('vant/es/dialog'), import('vant/es/dialog/style')])
 
+// The app's route table, as the app's start hands it to the kit.
+configureKit(kitConfig)
 trackTimers()
 // Code that runs while a test file is collected sees the test instant too.
 startClockAt()

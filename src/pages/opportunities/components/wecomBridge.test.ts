@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { createPinia, setActivePinia } from 'pinia'
-import { setMessengerSdkForTest, type MessengerRegistration, type MessengerSdk } from '@/kit/messenger'
+import { detectWecom, setMessengerSdkForTest, type MessengerRegistration, type MessengerSdk } from '@/kit/messenger'
 import { apiUrl, server, useMsw } from '@/test-support/msw'
-import { detectWecom, WecomBridge } from './wecomBridge'
+import { WecomBridge } from './wecomBridge'
 
 useMsw()
 

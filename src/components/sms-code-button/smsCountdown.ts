@@ -2,7 +2,7 @@
 // control shows the same caption, so a countdown started on one page goes on on every other.
 import { reactive, toRef, type Ref } from 'vue'
 import { getVerifyKey, sendArticleCaptcha, sendVerifyCode } from '@/api/user'
-import { toastError, toastSuccess } from './toast'
+import { toastError, toastSuccess } from '@/app/toast'
 
 export type VerifyKind = 0 | 1
 

@@ -1,16 +1,8 @@
-// The enterprise messenger: whether the client runs inside it, and the one bridge per run through
-// which the customer pages register with its SDK and open chats.
-import { loadMessengerSdk, type MessengerFailure, type MessengerSdk } from '@/kit/messenger'
+// The one bridge per run to the enterprise messenger, through which the page registers with the
+// messenger's SDK (signed by the company server) and opens chats.
+import { isInWecom, loadMessengerSdk, type MessengerFailure, type MessengerSdk } from '@/kit/messenger'
+import { settings } from '@/app/settings'
 import { getAgentConfig, type AgentConfig } from '@/api/org'
-import { settings } from './settings'
-
-/** Whether a user-agent text is the messenger's browser ("wxwork", in any letter case). */
-export function detectWecom(userAgent: string | null | undefined): boolean {
-  return typeof userAgent === 'string' && userAgent.toLowerCase().includes('wxwork')
-}
-
-/** Fixed when the code loads, for the whole run. */
-export const isInWecom: boolean = detectWecom(typeof navigator === 'undefined' ? undefined : navigator.userAgent)
 
 const FAILED = '操作失败'
 
