@@ -3,6 +3,22 @@ import globals from 'globals'
 import pluginVue from 'eslint-plugin-vue'
 import tseslint from 'typescript-eslint'
 
+// Every "now" and every date is the company's (src/app/clock.ts), never the phone's zone. Durations
+// and timers may read Date.now(); a rare sound use of the phone's clock is marked with an
+// eslint-disable comment that says why.
+const CLOCK = 'Use the company clock of src/app/clock.ts (now, dateValue, toPickerDate): the phone may be in another time zone.'
+const CLOCK_SYNTAX = [
+  { selector: "NewExpression[callee.name='Date'][arguments.length=0]", message: CLOCK },
+  { selector: "CallExpression[callee.name='Date']", message: CLOCK },
+  { selector: "CallExpression[callee.name='dayjs']", message: CLOCK },
+  {
+    selector: "CallExpression[callee.property.name=/^(toDate|unix)$/]",
+    message: "A company wall time's toDate() and unix() are not the phone's date nor the instant: use toPickerDate or epochMs of src/app/clock.ts.",
+  },
+]
+
+const SERVER_CLOCK = "Read the time from dev-server/clock.ts: it is the company's wall clock, and the browser tests move it."
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-test/**', 'node_modules/**', 'android/**', 'ios/**', 'reports/**', 'test-results/**', 'playwright-report/**', 'public/**'] },
   js.configs.recommended,
@@ -28,6 +44,31 @@ export default tseslint.config(
       'vue/first-attribute-linebreak': 'off',
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    // The stand-in server reads the time only through its own clock, which tests and the browser
+    // tests can move, and writes the company's wall time.
+    files: ['dev-server/**/*.ts'],
+    ignores: ['dev-server/clock.ts', 'dev-server/**/*.test.ts', 'dev-server/test-support.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: "NewExpression[callee.name='Date'][arguments.length=0]", message: SERVER_CLOCK },
+        { selector: "CallExpression[callee.object.name='Date'][callee.property.name='now']", message: SERVER_CLOCK },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/app/clock.ts'],
+    rules: {
+      'no-restricted-syntax': ['error', ...CLOCK_SYNTAX],
+      'vue/no-restricted-syntax': ['error', ...CLOCK_SYNTAX],
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'dayjs', message: CLOCK, allowTypeImports: true }], patterns: [{ group: ['dayjs/*'], message: CLOCK }] },
+      ],
     },
   },
 )

@@ -7,6 +7,7 @@ import { rpxPostcss } from './build/rpx.ts'
 import { vantDirectImports } from './build/vantImports.ts'
 import { firstPageChunks } from './build/firstPageChunks.ts'
 import { compileHints } from './build/compileHints.ts'
+import { timeZoneCheck } from './build/timeZoneCheck.ts'
 
 // The pages a start can show: the log-in page when no one is logged in, else the home tab.
 const FIRST_PAGES = ['src/pages/users/login/index.vue', 'src/pages/index/index.vue']
@@ -18,6 +19,7 @@ export default defineConfig(({ mode }) => ({
     vantDirectImports(),
     firstPageChunks({ pages: FIRST_PAGES }),
     compileHints({ firstPages: FIRST_PAGES }),
+    timeZoneCheck(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPostcss()] } },

@@ -15,6 +15,7 @@ import { isRecord, type Query } from './http'
 import { httpMethods, type HttpMethod } from './router'
 import type { NoticeHub } from './sockets'
 import type { DevState } from './state'
+import { nowMs } from './clock'
 
 export const apiPrefix = '/api/uni/'
 
@@ -170,7 +171,7 @@ export function handleControl(deps: ControlDeps, method: string, path: string, b
       deps.log.clear()
       return done()
     case 'GET now':
-      return done({ now: Date.now() })
+      return done({ now: nowMs() })
     case 'POST version': {
       if (!isRecord(body) || !isVersionAnswer(body)) return refused('"upgrade" must be "none", "patch" or "full"')
       deps.state.get(versionSlice).answer = { ...body }

@@ -23,6 +23,7 @@ import { readAppVersion, readDemoLogin, type DemoLogin } from './settings'
 import { DevState } from './state'
 import { NoticeHub } from './sockets'
 import { uploadAt } from './uploads'
+import { nowMs } from './clock'
 
 export interface DevServerOptions {
   /** 0 picks a free port. */
@@ -155,7 +156,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
         'form-type': headerText(req.headers['form-type']),
         'content-type': headerText(req.headers['content-type']),
       },
-      time: new Date().toISOString(),
+      time: new Date(nowMs()).toISOString(),
     })
 
     const known = httpMethods.find((m) => m === method)

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import { defineSlice, type DevState } from './state'
+import { nowMs } from './clock'
 
 export interface Session {
   token: string
@@ -11,7 +12,7 @@ export interface Session {
 const sessionsSlice = defineSlice('sessions', () => new Map<string, Session>())
 
 export function openSession(state: DevState, memberId: number): Session {
-  const session: Session = { token: randomBytes(24).toString('hex'), memberId, createdAt: new Date().toISOString() }
+  const session: Session = { token: randomBytes(24).toString('hex'), memberId, createdAt: new Date(nowMs()).toISOString() }
   state.get(sessionsSlice).set(session.token, session)
   return session
 }

@@ -56,3 +56,14 @@ export function readAppVersion(): string {
   }
   return '1.0.0'
 }
+
+/** The company's time zone, the client's build setting: the server writes and reads its wall time. */
+export function readCompanyTimeZone(env: NodeJS.ProcessEnv = process.env): string {
+  const zone = setting('VITE_COMPANY_TIME_ZONE', env) ?? 'Asia/Shanghai'
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone: zone })
+  } catch {
+    throw new Error(`VITE_COMPANY_TIME_ZONE: "${zone}" is not a time zone name (such as Asia/Shanghai)`)
+  }
+  return zone
+}

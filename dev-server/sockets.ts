@@ -2,6 +2,7 @@ import type { IncomingMessage, Server } from 'node:http'
 import type { Duplex } from 'node:stream'
 import { WebSocketServer, type WebSocket } from 'ws'
 import { parseQuery, splitTarget } from './http'
+import { nowMs } from './clock'
 
 export interface OpenSocket {
   token: string
@@ -31,7 +32,7 @@ export class NoticeHub {
 
   private accept(ws: WebSocket, token: string): void {
     this.connections += 1
-    this.open.set(ws, { token, openedAt: new Date().toISOString() })
+    this.open.set(ws, { token, openedAt: new Date(nowMs()).toISOString() })
     ws.on('message', (data) => {
       let message: unknown
       try {

@@ -2,6 +2,7 @@
 // served back under "/files/upload/{id}/{name}".
 import type { IncomingHttpHeaders } from 'node:http'
 import { defineSlice, type DevState } from './state'
+import { nowMs } from './clock'
 
 export interface MultipartPart {
   name: string
@@ -58,7 +59,7 @@ export function storeUpload(state: DevState, file: { name: string; type: string;
   const slice = state.get(uploadsSlice)
   const id = slice.nextId++
   const name = safeName(file.name)
-  const stored = { id, name, type: file.type, data: file.data, path: `/files/upload/${id}/${encodeURIComponent(name)}`, fields: { ...fields }, created_at: Date.now() }
+  const stored = { id, name, type: file.type, data: file.data, path: `/files/upload/${id}/${encodeURIComponent(name)}`, fields: { ...fields }, created_at: nowMs() }
   slice.files.set(id, stored)
   return stored
 }

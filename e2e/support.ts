@@ -128,7 +128,10 @@ function shiftPageClock(offset: number): void {
  * The browser tests' `test`: the worker's own dev-server, and every page on the server's clock and
  * pointed at that server.
  */
-export const test = base.extend<{ workerSetup: void }, { devServer: string }>({
+export const test = base.extend<{ pageInstant: string | null; workerSetup: void }, { devServer: string }>({
+  // An instant of the test's own for the page's clock alone (the server keeps the shared one), for a
+  // road that needs a particular moment: `test.use({ pageInstant: '2027-03-10T16:01:00Z' })`.
+  pageInstant: [null, { option: true }],
   devServer: [
     // eslint-disable-next-line no-empty-pattern -- a fixture that needs no other fixture
     async ({}, use) => {
@@ -140,11 +143,11 @@ export const test = base.extend<{ workerSetup: void }, { devServer: string }>({
     { scope: 'worker', auto: true },
   ],
   workerSetup: [
-    async ({ context }, use) => {
+    async ({ context, pageInstant }, use) => {
       await context.addInitScript((url) => {
         ;(window as { __E2E_SERVER_URL__?: string }).__E2E_SERVER_URL__ = url
       }, serverUrl)
-      await context.addInitScript(shiftPageClock, clockOffset)
+      await context.addInitScript(shiftPageClock, pageInstant ? Date.parse(pageInstant) - Date.now() : clockOffset)
       await use()
     },
     { auto: true },

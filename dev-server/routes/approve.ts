@@ -11,13 +11,13 @@ import {
   processPerson,
   processFor,
   storageItems,
-  timeText,
   welfareProducts,
   welfareRecipients,
   type Application,
   type ApprovalTypeFixture,
 } from '../fixtures/approve'
 import { approvalDecided } from '../fixtures/message'
+import { readWall, wallText } from '../clock'
 import { findDepartment, findMember, orgSlice } from '../fixtures/org'
 import { isRecord } from '../http'
 import { pageOf } from '../paging'
@@ -67,7 +67,7 @@ function handOn(ctx: RouteContext, kind: 'sign' | 'transfer') {
   if (!ids.length) return fail(kind === 'sign' ? '请选择加签审核人' : '请选择转审人')
   if (kind === 'transfer' && ids[0] === ctx.session.memberId) return fail('转审人不能选自己')
   const org = ctx.state.get(orgSlice)
-  const now = timeText(new Date())
+  const now = wallText()
   const info = text(body.info)
   const nodes = app.process as ProcessNode[]
   const at = nodes.findIndex((n) => n.types === 1 && n.users.some((u) => u.id === ctx.session.memberId))
@@ -132,7 +132,7 @@ export const routes: RouteDef[] = [
         memberId: ctx.session.memberId,
         status: type.examine ? 0 : 1,
         recall: 0,
-        created_at: timeText(new Date()),
+        created_at: wallText(),
         values,
         content: contentOf(type, values),
         process: Array.isArray(body.processInfo) ? body.processInfo : [],
@@ -191,7 +191,7 @@ export const routes: RouteDef[] = [
       if (app.status !== 0) return fail('该审批已处理')
       app.status = params.decision === '1' ? 1 : 2
       app.verify = 1
-      mark(app, session.memberId, { status: app.status, updated_at: timeText(new Date()) })
+      mark(app, session.memberId, { status: app.status, updated_at: wallText() })
       approvalDecided(state, app.id)
       return ok(null, params.decision === '1' ? '已同意' : '已拒绝')
     },
@@ -217,7 +217,7 @@ export const routes: RouteDef[] = [
           memberId: app.memberId,
           status: 0,
           recall: 0,
-          created_at: timeText(new Date()),
+          created_at: wallText(),
           values: {},
           content: [{ label: '撤销理由', type: 'input', value: info }],
           process: [{ types: 1, title: '审批人', settype: 2, examine_mode: 1, users: [{ ...processPerson(state.get(orgSlice), 2), status: 0 }] }],
@@ -240,7 +240,7 @@ export const routes: RouteDef[] = [
       if (text(b.timeType) === 'day') {
         const day = (v: unknown) => {
           const m = /^(\d{4})\/(\d{1,2})\/(\d{1,2})$/.exec(text(v))
-          return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : null
+          return m ? readWall(`${m[1]}-${m[2]}-${m[3]}`) : null
         }
         const start = day(b.dateStart)
         const end = day(b.dateEnd)
@@ -288,7 +288,7 @@ export const routes: RouteDef[] = [
       const me = findMember(state.get(orgSlice), session.memberId)
       app.replies = [
         ...(app.replies ?? []),
-        { id: data.nextReplyId++, card: { uid: me?.uid ?? '', name: me?.name ?? '', avatar: me?.avatar ?? '' }, content: content.slice(0, 200), created_at: timeText(new Date()) },
+        { id: data.nextReplyId++, card: { uid: me?.uid ?? '', name: me?.name ?? '', avatar: me?.avatar ?? '' }, content: content.slice(0, 200), created_at: wallText() },
       ]
       return ok(null, '留言成功')
     },

@@ -30,16 +30,13 @@ import { findMember, orgSlice, sessionMember, type Org } from '../fixtures/org'
 import { isRecord } from '../http'
 import { pageOf } from '../paging'
 import { fail, ok, type RouteContext, type RouteDef } from '../router'
+import { wallText } from '../clock'
 
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
 const first = (v: unknown) => (Array.isArray(v) ? v[0] : v)
 const MONTH = /^(\d{4})-(\d{2})$/
 
-const pad = (n: number) => String(n).padStart(2, '0')
-function nowText(): string {
-  const d = new Date(Date.now() + 8 * 3600_000)
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
-}
+const nowText = (): string => wallText()
 
 /** The route's work, run only for a scheduling administrator (these pages also open by address). */
 function admin(handle: (ctx: RouteContext, data: ShiftScheduling, org: Org) => unknown) {

@@ -5,6 +5,7 @@ import { hashPassword, verifyPassword } from '../passwords'
 import { fail, ok, type RouteDef } from '../router'
 import { closeSession, openSession } from '../session'
 import { defineSlice, type DevState } from '../state'
+import { nowMs } from '../clock'
 
 const phonePattern = /^1[3-9]\d{9}$/
 const sessionDays = 7
@@ -22,7 +23,7 @@ function accountOf(org: Org, phone: string) {
 
 function logIn(state: DevState, memberId: number) {
   const session = openSession(state, memberId)
-  const expires = Math.floor(Date.now() / 1000) + sessionDays * 86400
+  const expires = Math.floor(nowMs() / 1000) + sessionDays * 86400
   return ok({ token: session.token, token_type: 'Bearer', expires_time: expires }, '登录成功')
 }
 

@@ -16,6 +16,7 @@ import { todaysScheduleRows } from '../fixtures/schedule'
 import { isRecord } from '../http'
 import { fail, ok, type RouteDef } from '../router'
 import { defineSlice, type DevState } from '../state'
+import { wallAt } from '../clock'
 
 interface QuickEntry {
   id: number
@@ -104,12 +105,12 @@ function workMenus(state: DevState) {
 
 // This month's assessment is under way; last month's and last year's are scored.
 function assessments() {
-  const now = new Date()
-  const last = new Date(now.getFullYear(), now.getMonth() - 1, 1)
+  const now = wallAt()
+  const last = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() - 1, 1))
   return [
-    { id: 801, name: `${now.getFullYear()}年${now.getMonth() + 1}月月度考核`, status: 1, score: null },
-    { id: 802, name: `${last.getFullYear()}年${last.getMonth() + 1}月月度考核`, status: 4, score: 92 },
-    { id: 803, name: `${now.getFullYear() - 1}年度考核`, status: 5, score: 88 },
+    { id: 801, name: `${now.getUTCFullYear()}年${now.getUTCMonth() + 1}月月度考核`, status: 1, score: null },
+    { id: 802, name: `${last.getUTCFullYear()}年${last.getUTCMonth() + 1}月月度考核`, status: 4, score: 92 },
+    { id: 803, name: `${now.getUTCFullYear() - 1}年度考核`, status: 5, score: 88 },
   ]
 }
 

@@ -11,7 +11,8 @@
  * Writes need the role "administration:notice:edit". Pinned articles come first within their day.
  */
 import { demoRoles } from '../fixtures/menus'
-import { isPublished, newsSlice, newsTimeText, type NewsBook, type NewsItem } from '../fixtures/news'
+import { isPublished, newsSlice, type NewsBook, type NewsItem } from '../fixtures/news'
+import { isWallTime, wallText } from '../clock'
 import { isRecord } from '../http'
 import { pageOf } from '../paging'
 import { fail, ok, type RouteDef } from '../router'
@@ -52,8 +53,7 @@ function validTime(text: string): boolean {
   const m = TIME.exec(text)
   if (!m) return false
   const [, y, mo, d, h, mi, s] = m.map(Number)
-  const date = new Date(y, mo - 1, d, h, mi, s)
-  return date.getFullYear() === y && date.getMonth() === mo - 1 && date.getDate() === d && h < 24 && mi < 60 && s < 60
+  return isWallTime(y, mo, d, h, mi, s)
 }
 
 /** The saved body, or the text of its first fault. */
@@ -74,7 +74,7 @@ function newsInput(book: NewsBook, body: unknown): Omit<NewsItem, 'id' | 'visit'
     cate_id: cateId,
     is_top: field(body, 'is_top') === '1' ? 1 : 0,
     push_type: pushType,
-    push_time: pushType === 1 ? pushTime : newsTimeText(new Date()),
+    push_time: pushType === 1 ? pushTime : wallText(),
   }
 }
 

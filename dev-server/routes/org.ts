@@ -11,6 +11,7 @@ import { createHash, randomBytes } from 'node:crypto'
 import { findMember, invitationSlice, memberCard, memberGroups, memberProfile, messengerAgent, orgSlice, searchMembers } from '../fixtures/org'
 import { pageOf } from '../paging'
 import { fail, type RouteDef } from '../router'
+import { nowMs } from '../clock'
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '')
 
@@ -53,7 +54,7 @@ export const routes: RouteDef[] = [
     handle: ({ query }) => {
       const url = text(query.url)
       if (!/^https?:\/\//i.test(url)) return fail('缺少页面地址')
-      const timestamp = Math.floor(Date.now() / 1000)
+      const timestamp = Math.floor(nowMs() / 1000)
       const nonceStr = randomBytes(8).toString('hex')
       // The messenger's signature: SHA-1 over the ticket, the nonce, the time and the address.
       const signature = createHash('sha1').update(`jsapi_ticket=${messengerAgent.ticket}&noncestr=${nonceStr}&timestamp=${timestamp}&url=${url}`).digest('hex')

@@ -16,17 +16,8 @@
  * Attachments are uploaded through "attach/imgs" (routes/uploads.ts); `attach_ids` names them.
  */
 import { findMember, memberCard, orgSlice, type Member, type Org } from '../fixtures/org'
-import {
-  editWindowEnd,
-  readWall,
-  reportsSlice,
-  schedulePrefill,
-  shanghaiNow,
-  startOfDay,
-  wallText,
-  type Report,
-  type ReportAttach,
-} from '../fixtures/report'
+import { editWindowEnd, reportsSlice, schedulePrefill, type Report, type ReportAttach } from '../fixtures/report'
+import { readWall, startOfDay, wallText } from '../clock'
 import { isRecord, type Query } from '../http'
 import { pageOf } from '../paging'
 import { fail, ok, type RouteDef } from '../router'
@@ -283,7 +274,7 @@ export const routes: RouteDef[] = [
       const { error, value } = readForm(state, body)
       if (error || !value) return fail(error ?? '参数错误')
       const reports = state.get(reportsSlice)
-      reports.list.push({ ...value, daily_id: reports.nextId++, memberId: session.memberId, created_at: wallText(shanghaiNow()), replys: [] })
+      reports.list.push({ ...value, daily_id: reports.nextId++, memberId: session.memberId, created_at: wallText(), replys: [] })
       return ok(null, '提交成功')
     },
   },
@@ -294,7 +285,7 @@ export const routes: RouteDef[] = [
       const report = findReport(state, params.id)
       if (!report) return fail('汇报不存在或已删除')
       if (report.memberId !== session.memberId) return fail('只能修改自己的汇报')
-      if (editWindowEnd(report) < wallText(shanghaiNow())) return fail('已超过可修改时间')
+      if (editWindowEnd(report) < wallText()) return fail('已超过可修改时间')
       const { error, value } = readForm(state, { ...(isRecord(body) ? body : {}), types: report.types })
       if (error || !value) return fail(error ?? '参数错误')
       Object.assign(report, value)
@@ -314,7 +305,7 @@ export const routes: RouteDef[] = [
       const pid = Number(body.pid) || 0
       if (pid && !report.replys.some((r) => r.id === pid)) return fail('回复的评论不存在')
       const reports = state.get(reportsSlice)
-      report.replys.push({ id: reports.nextReplyId++, memberId: session.memberId, content, pid, created_at: wallText(shanghaiNow()) })
+      report.replys.push({ id: reports.nextReplyId++, memberId: session.memberId, content, pid, created_at: wallText() })
       return ok(null, '评论成功')
     },
   },

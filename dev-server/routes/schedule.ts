@@ -43,6 +43,7 @@ import {
   scheduleTypes,
   setFinish,
   timeText,
+  wallMinuteBefore,
   type Occurrence,
 } from '../fixtures/schedule'
 import { isRecord } from '../http'
@@ -234,7 +235,7 @@ function endBefore(data: ScheduleData, s: ScheduleSeries, day: number): void {
 // ---- comments ----------------------------------------------------------------------------------
 
 const nowText = () => {
-  const minutes = Math.floor(Date.now() / 60000) + 8 * 60
+  const minutes = wallMinuteBefore()
   return timeText(Math.floor(minutes / 1440), minutes % 1440)
 }
 

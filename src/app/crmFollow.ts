@@ -1,13 +1,13 @@
 // The follow state of CRM records as cards and detail headers show it: the time of the last
 // follow-up, and the follow star of a card.
-import dayjs from 'dayjs'
+import { dateValue } from './date'
 import type { RecordId } from './store'
 import { toastError, toastSuccess } from './toast'
 
 /** "YYYY/MM/DD HH:mm"; no time shows "--", one that does not read shows as it came. */
 export function followTimeText(value: string | null | undefined): string {
   if (!value) return '--'
-  const d = dayjs(value)
+  const d = dateValue(value)
   return d.isValid() ? d.format('YYYY/MM/DD HH:mm') : value
 }
 

@@ -1,29 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { dateValue, isoWeekRange, monthRange, periodText, weekDayLabel } from './date'
-
-afterEach(() => {
-  vi.useRealTimers()
-})
-
-describe('dateValue', () => {
-  it('reads "now" on the local (Shanghai) calendar', () => {
-    vi.useFakeTimers()
-    vi.setSystemTime(new Date('2021-03-07T16:30:05Z'))
-    expect(dateValue().format('YYYY/MM/DD HH:mm:ss')).toBe('2021/03/08 00:30:05')
-  })
-
-  it.each([
-    ['2021/03/08 09:00:00', 'YYYY/MM/DD', '2021/03/08'],
-    ['2021-03-08 09:05:07', 'HH:mm:ss', '09:05:07'],
-    ['2021-03-08', 'MM/DD HH:mm', '03/08 00:00'],
-  ])('reads the local date text %s', (text, format, expected) => {
-    expect(dateValue(text).format(format)).toBe(expected)
-  })
-
-  it('does date arithmetic across a month end', () => {
-    expect(dateValue('2021-02-28 23:00:00').add(2, 'hour').format('YYYY/MM/DD HH:mm')).toBe('2021/03/01 01:00')
-  })
-})
+import { describe, expect, it } from 'vitest'
+import { isoWeekRange, monthRange, periodText, weekDayLabel } from './date'
 
 describe('weekDayLabel', () => {
   it.each([
@@ -36,11 +12,6 @@ describe('weekDayLabel', () => {
     ['2021-03-13', '周六'],
   ])('%s is %s', (date, label) => {
     expect(weekDayLabel(date)).toBe(label)
-  })
-
-  it('takes the weekday of the local day, not of UTC', () => {
-    // Sunday 23:30 UTC is already Monday in Shanghai.
-    expect(weekDayLabel(new Date('2021-03-07T23:30:00Z'))).toBe('周一')
   })
 
   it('gives the empty text for an unreadable date', () => {

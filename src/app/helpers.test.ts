@@ -318,10 +318,8 @@ describe('texts', () => {
   })
 
   it('timeDiff drops milliseconds before comparing', () => {
-    const start = new Date(2021, 0, 1, 8, 0, 0, 900)
-    const end = new Date(2021, 0, 1, 8, 0, 0, 100)
-    expect(timeDiff(start, end, 'time')).toBe(0)
-    expect(timeDiff(new Date(2021, 0, 1, 8, 0, 0, 999), new Date(2021, 0, 1, 9, 0, 0, 0), 'time')).toBe(1)
+    expect(timeDiff('2021-01-01 08:00:00.900', '2021-01-01 08:00:00.100', 'time')).toBe(0)
+    expect(timeDiff('2021-01-01 08:00:00.999', '2021-01-01 09:00:00.000', 'time')).toBe(1)
   })
 
   it.each([
@@ -333,9 +331,9 @@ describe('texts', () => {
     expect(formatTimeRange(start, end)).toBe(text)
   })
 
-  it('formatTimeRange places dates on the local calendar day', () => {
+  it("formatTimeRange places instants on the company's calendar day", () => {
     // 16:30 and 17:00 UTC on 7 March are 00:30 and 01:00 on Monday 8 March in Shanghai.
-    expect(formatTimeRange(new Date('2021-03-07T16:30:00Z'), new Date('2021-03-07T17:00:00Z'))).toBe('03/08 (周一) 00:30 — 01:00')
+    expect(formatTimeRange(Date.parse('2021-03-07T16:30:00Z'), Date.parse('2021-03-07T17:00:00Z'))).toBe('03/08 (周一) 00:30 — 01:00')
   })
 
   it('randomId is up to 13 base-36 characters, different each time', () => {

@@ -1,18 +1,17 @@
 // Texts that several subsystems show the same way: the time of a message and the labels of a
 // performance assessment.
-import type { Dayjs } from 'dayjs'
-import { dateValue, type DateInput } from './date'
+import { dateValue, fromUnix, type DateInput, type Dayjs } from './clock'
 
-// Server times come as "YYYY-MM-DD HH:mm:ss" texts; a few lists send Unix seconds instead.
+// Server times come as "YYYY-MM-DD HH:mm:ss" texts; a few lists send Unix seconds instead (or
+// milliseconds), shown in the company's zone like the rest.
 function readDate(date: DateInput): Dayjs | null {
   if (date === null || date === undefined || date === '') return null
-  const value = typeof date === 'number' && Math.abs(date) < 1e11 ? date * 1000 : date
-  const d = dateValue(typeof value === 'string' ? value.trim() : value)
+  const d = typeof date === 'number' && Math.abs(date) < 1e11 ? fromUnix(date) : dateValue(date)
   return d.isValid() ? d : null
 }
 
 /**
- * The time text of a message date on the phone's calendar.
+ * The time text of a message date on the company's calendar.
  * Short (lists with little room): today "HH:mm", yesterday "昨天", this year "MM/DD", else "YYYY/MM/DD".
  * Long: today "今天 HH:mm", yesterday "昨天 HH:mm", this year "MM/DD HH:mm", else "YYYY/MM/DD HH:mm".
  * A text that is not a date is shown as it came; nothing gives ''.

@@ -26,8 +26,13 @@ const TERM_YEARS = 'ABCDAECDAECFGHIJKLIJMLNJMANOPABQPAEQPAEQPAERSGHTUVHTUMAWUPAX
 
 const DAY_MS = 86400000
 
+/** Days from 1970-01-01 to a calendar date. */
+const dayNumber = (y: number, m: number, d: number) => Date.UTC(y, m - 1, d) / DAY_MS
+
 export interface LunarYearRecord {
-  solarDate: { y: number; m: number; d: number; obj: Date }
+  solarDate: { y: number; m: number; d: number }
+  /** the lunar new year as a day number (days since 1970-01-01) */
+  firstDay: number
   leapMonth: number
   /** month lengths in calendar order, the leap month right after month `leapMonth`; 1 is 30 days */
   months: number[]
@@ -56,7 +61,8 @@ function unpackYears(packed: string): LunarYearRecord[] {
   const bits = base64ToBit(packed)
   const records: LunarYearRecord[] = []
   let at = 0
-  let start = new Date(1900, 0, 31)
+  // Day numbers, counted on the calendar alone: no clock and no time zone is involved.
+  let start = dayNumber(1900, 1, 31)
   let stem = 6
   let branch = 0
   while (bits.length - at >= 17) {
@@ -65,16 +71,16 @@ function unpackYears(packed: string): LunarYearRecord[] {
     const count = leapMonth > 0 ? 13 : 12
     const months = [...bits.slice(at, at + count)].map(Number)
     at += count
+    const first = new Date(start * DAY_MS)
     records.push({
-      solarDate: { y: start.getFullYear(), m: start.getMonth() + 1, d: start.getDate(), obj: start },
+      solarDate: { y: first.getUTCFullYear(), m: first.getUTCMonth() + 1, d: first.getUTCDate() },
+      firstDay: start,
       leapMonth,
       months,
       heavenlyStem: stem,
       earthlyBranch: branch,
     })
-    // Counted on the local calendar, so that every new year stays at local midnight.
-    const days = months.reduce((sum, long) => sum + 29 + long, 0)
-    start = new Date(start.getFullYear(), start.getMonth(), start.getDate() + days)
+    start += months.reduce((sum, long) => sum + 29 + long, 0)
     stem = (stem + 1) % 10
     branch = (branch + 1) % 12
   }
@@ -142,8 +148,7 @@ export function getLunar(year: number | string, month: number | string, day: num
   let record: LunarYearRecord | undefined = lunarYearTable[y - 1900]
   if (record && startsAfter(record, y, m, d)) record = lunarYearTable[y - 1901]
   if (!record) throw new Error('Invalid Date')
-  // Rounded: a day across a daylight-saving change is 23 or 25 hours long.
-  let days = Math.round((new Date(y, m - 1, d).getTime() - record.solarDate.obj.getTime()) / DAY_MS)
+  let days = dayNumber(y, m, d) - record.firstDay
   let leapReached = false
   for (let i = 0; i < record.months.length; i++) {
     const isLeapEntry = record.leapMonth > 0 && i === record.leapMonth

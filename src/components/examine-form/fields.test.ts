@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { cityTreeOf, dateColumns, optionPath } from './fields'
+import { dateValue } from '@/app/date'
 
 describe('picker data', () => {
   it('renames the city labels at every level and drops empty child lists', () => {
@@ -20,6 +21,6 @@ describe('picker data', () => {
     ['2027-03-04 18:30', ['2027', '03', '04'], ['18', '30']],
     ['', ['2027', '01', '01'], ['09', '05']],
   ])('starts the date picker of %j at %j %j', (text, date, time) => {
-    expect(dateColumns(text, new Date(2027, 0, 1, 9, 5))).toEqual({ date, time })
+    expect(dateColumns(text, dateValue('2027-01-01 09:05'))).toEqual({ date, time })
   })
 })

@@ -1,5 +1,6 @@
 // How the renderer places each field type, and the small texts of its pickers.
 import type { CityNode, FieldOption } from '@/api/approve'
+import { now as clockNow, type Dayjs } from '@/app/clock'
 import type { Field } from './logic'
 
 export type FieldKind =
@@ -99,9 +100,8 @@ export const DATE_MIN = new Date(2014, 0, 1)
 export const DATE_MAX = new Date(2050, 11, 31)
 
 /** The picker's columns of a date text ("YYYY-MM-DD" or with " HH:mm"), today when empty. */
-export function dateColumns(text: unknown, now = new Date()): { date: string[]; time: string[] } {
+export function dateColumns(text: unknown, now: Dayjs = clockNow()): { date: string[]; time: string[] } {
   const m = /^(\d{4})-(\d{2})-(\d{2})(?:\s+(\d{2}):(\d{2}))?/.exec(typeof text === 'string' ? text : '')
-  const pad = (n: number) => String(n).padStart(2, '0')
-  if (!m) return { date: [String(now.getFullYear()), pad(now.getMonth() + 1), pad(now.getDate())], time: [pad(now.getHours()), pad(now.getMinutes())] }
+  if (!m) return { date: now.format('YYYY-MM-DD').split('-'), time: now.format('HH-mm').split('-') }
   return { date: [m[1], m[2], m[3]], time: [m[4] ?? '00', m[5] ?? '00'] }
 }

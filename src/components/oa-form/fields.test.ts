@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import dayjs from 'dayjs'
+import { dateValue } from '@/app/date'
 import { choiceText, dateBounds, fieldControls, firstMissing, labelNames, takeGroups, type CrmFieldGroup, type CrmFormField, type CrmOption, type FormValues } from './fields'
 import { requiredValueCases } from '@/test-support/requiredValues'
 
@@ -161,6 +161,6 @@ describe('date bounds', () => {
     ['2027-01-01', '1967-01-01', '2047-01-01'],
     ['2081-02-28', '2021-02-28', '2101-02-28'],
   ])('on %s: %s to %s', (today, min, max) => {
-    expect(dateBounds(dayjs(today))).toEqual({ min, max })
+    expect(dateBounds(dateValue(today))).toEqual({ min, max })
   })
 })

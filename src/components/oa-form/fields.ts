@@ -1,6 +1,6 @@
 // The rules of the server-defined CRM forms, apart from their look: which controls a field shows,
 // the display text of a choice, taking the field groups in, the required check and the date bounds.
-import dayjs, { type Dayjs } from 'dayjs'
+import { today as clockToday, type Dayjs } from '@/app/clock'
 import { isImageName } from '@/app/files'
 import { isBlankValue } from '@/app/helpers'
 import { AMOUNT_RULE, numberFieldError, type NumberRule } from '@/app/money'
@@ -209,7 +209,7 @@ export function firstRefusedNumber(groups: readonly CrmFieldGroup[], values: For
 }
 
 /** The date picker's range: the same calendar day 60 years back and 20 years ahead. */
-export function dateBounds(today: Dayjs = dayjs()): { min: string; max: string } {
+export function dateBounds(today: Dayjs = clockToday()): { min: string; max: string } {
   return { min: today.subtract(60, 'year').format('YYYY-MM-DD'), max: today.add(20, 'year').format('YYYY-MM-DD') }
 }
 

@@ -158,7 +158,7 @@ describe('clock-in page', () => {
   describe('the poll', () => {
     beforeEach(() => {
       vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
-      vi.setSystemTime(new Date(2026, 4, 20, 8, 30, 0))
+      vi.setSystemTime(new Date('2026-05-20T08:30:00+08:00'))
     })
 
     async function tick(m: MountedPage, ms = 5000): Promise<void> {
@@ -403,8 +403,8 @@ describe('clock-in page', () => {
     })
 
     it.each([
-      [new Date(2026, 4, 20, 9, 5, 7), '9:05:07'],
-      [new Date(2026, 4, 20, 10, 0, 0), '10:00:00'],
+      [new Date('2026-05-20T09:05:07+08:00'), '9:05:07'],
+      [new Date('2026-05-20T10:00:00+08:00'), '10:00:00'],
     ])('shows %s as %s', async (now, text) => {
       vi.setSystemTime(now)
       const { wrapper } = await open()
@@ -412,7 +412,7 @@ describe('clock-in page', () => {
     })
 
     it('refreshes the position at each new minute, while its refresh link is dead when clocking is not allowed', async () => {
-      vi.setSystemTime(new Date(2026, 4, 20, 8, 30, 30))
+      vi.setSystemTime(new Date('2026-05-20T08:30:30+08:00'))
       config = { shift, group: { ...group, is_external: 0 }, whitelist: 0 }
       supplyWifi({ SSID: 'Cafe', BSSID: '11:22:33:44:55:66' })
       supplyPosition(...Array.from({ length: 8 }, () => FAR_WGS))
@@ -482,7 +482,7 @@ describe('clock-in page', () => {
 
     it('offers the exception handling once the commute is over, in a sheet of the day', async () => {
       vi.useFakeTimers({ toFake: ['Date'] })
-      vi.setSystemTime(new Date(2026, 4, 20, 19, 0, 0))
+      vi.setSystemTime(new Date('2026-05-20T19:00:00+08:00'))
       const forms: string[] = []
       server.use(
         http.get(apiUrl('attendance/approve'), ({ request }) => {

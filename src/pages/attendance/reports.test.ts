@@ -32,7 +32,7 @@ beforeEach(() => {
   reports.length = 0
   cards.length = 0
   vi.useFakeTimers({ toFake: ['Date'] })
-  vi.setSystemTime(new Date(2026, 4, 20, 10, 0, 0))
+  vi.setSystemTime(new Date('2026-05-20T10:00:00+08:00'))
   localStorage.setItem('storageUserData', JSON.stringify({ userInfo: { id: 1, name: '思远', real_name: '陈思远', avatar: '', job: { name: '总经理' } } }))
 })
 

@@ -30,7 +30,7 @@ beforeAll(async () => {
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
-  vi.setSystemTime(new Date(2024, 4, 10, 9, 0, 0))
+  vi.setSystemTime(new Date('2024-05-10T09:00:00+08:00'))
   vi.mocked(showToast).mockClear()
   queries = []
   pages = []
@@ -154,7 +154,7 @@ describe('new schedule', () => {
     await m.flush()
     expect(add().findAll('.schedule-add__value')[1].text()).toBe('客服值班考勤组')
 
-    vi.useFakeTimers({ toFake: ['setTimeout', 'Date'], now: new Date(2024, 4, 10, 9, 0, 0) })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'Date'], now: new Date('2024-05-10T09:00:00+08:00') })
     await add().find('.van-button').trigger('click')
     for (let i = 0; i < 10; i++) await Promise.resolve()
     await vi.waitFor(() => expect(created).toEqual([{ date: '2024-05', groups: ['3'] }]))

@@ -42,7 +42,7 @@ beforeAll(() => import('./scheduleDetail.vue'))
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
   // Thursday 2024-05-02: the week of 2024-04-28 spans April and May.
-  vi.setSystemTime(new Date(2024, 4, 2, 9, 0, 0))
+  vi.setSystemTime(new Date('2024-05-02T09:00:00+08:00'))
   vi.mocked(showToast).mockClear()
   vi.mocked(showLoading).mockClear()
   vi.mocked(hideLoading).mockClear()

@@ -41,7 +41,7 @@ beforeEach(() => {
   configs = () => ({ shift, whitelist: 0 })
   days = () => ({ list: [], work_hours: 0 })
   vi.useFakeTimers({ toFake: ['Date'] })
-  vi.setSystemTime(new Date(2026, 2, 18, 10, 0, 0))
+  vi.setSystemTime(new Date('2026-03-18T10:00:00+08:00'))
   localStorage.setItem('storageUserData', JSON.stringify({ userInfo: { id: 1, name: '陈思远', real_name: '陈思远' } }))
 })
 afterEach(() => {
@@ -229,7 +229,7 @@ describe('the calendar', () => {
   }
 
   it('moves a month by a touch swipe, emitting changeMonth then getMonthReport, and keeps the collapsed row', async () => {
-    vi.setSystemTime(new Date(2025, 10, 30, 10, 0, 0))
+    vi.setSystemTime(new Date('2025-11-30T10:00:00+08:00'))
     const w = mount(calendar)
     const shownRow = () => w.findAll('.calendar__row')
     expect(shownRow()).toHaveLength(1)

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, type JsonBodyType } from 'msw'
-import dayjs from 'dayjs'
+import { dateValue } from '@/app/date'
 import { navigateBack, navigateTo } from '@/kit'
 import { showToast } from '@/kit/feedback'
 import { tabBadges } from '@/kit/tabbar'
@@ -43,7 +43,7 @@ describe('the badge rule', () => {
 describe('messages tab', () => {
   it('shows the categories and sets the badge on every show', async () => {
     // A message of today shows its time only.
-    const today = dayjs().format('YYYY-MM-DD')
+    const today = dateValue().format('YYYY-MM-DD')
     answer({ status: 200, message: '', data: [category(62, 3, { message: '王海燕提交的请假申请', created_at: `${today} 09:30:00` }), category(6, '4', { message: '', created_at: '' })] })
     const { wrapper } = await openTab()
     const rows = wrapper.findAll('.notice-list__row')

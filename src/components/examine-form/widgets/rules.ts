@@ -1,11 +1,8 @@
 // The pure rules of the approval form's composite widgets: leave durations, the half-day picker's
 // calendar, tube points, recycling modes and the welfare quantity cap.
-import dayjs, { type Dayjs } from 'dayjs'
-import customParseFormat from 'dayjs/plugin/customParseFormat'
+import { parseDate, type Dayjs } from '@/app/clock'
 import { timeDiff } from '@/app/helpers'
 import { INTEGER_RULE, addMoney, centsText, decimalOf, fixedText, mulMoney, numberOrZero, parseNumberText, roundCents } from '@/app/money'
-
-dayjs.extend(customParseFormat)
 
 type Rec = Record<string, unknown>
 const isBlank = (v: unknown): boolean => v === undefined || v === null || v === ''
@@ -29,12 +26,12 @@ export function daysInMonth(year: number, month: number): number {
 
 /** A slashed date ("2021/5/3" or "2021/05/03") at midnight; invalid when unreadable. */
 export function slashedDate(text: string): Dayjs {
-  return dayjs(text, ['YYYY/M/D', 'YYYY/MM/DD'], true)
+  return parseDate(text, ['YYYY/M/D', 'YYYY/MM/DD'])
 }
 
 /** A date-time text of the date-time picker ("YYYY-MM-DD HH:mm", seconds allowed). */
 export function pickedDateTime(text: string): Dayjs {
-  return dayjs(text, ['YYYY-MM-DD HH:mm', 'YYYY-MM-DD HH:mm:ss', 'YYYY/MM/DD HH:mm', 'YYYY/M/D HH:mm'], true)
+  return parseDate(text, ['YYYY-MM-DD HH:mm', 'YYYY-MM-DD HH:mm:ss', 'YYYY/MM/DD HH:mm', 'YYYY/M/D HH:mm'])
 }
 
 /** The parts of a half-day text "2021/5/3/1" as numbers; null when it has fewer than three. */
@@ -58,7 +55,7 @@ export function halfDayDuration(startDate: string, startFlag: string, endDate: s
   if (start.isAfter(end)) return { fault: ORDER_FAULT }
   const flagDiff = Number(startFlag) - Number(endFlag)
   if (start.isSame(end) && flagDiff < 0) return { fault: ORDER_FAULT }
-  const days = timeDiff(start.valueOf(), end.valueOf(), 'day')
+  const days = timeDiff(start, end, 'day')
   return { duration: flagDiff === 1 ? days + 1 : flagDiff === 0 ? days + 0.5 : days }
 }
 
@@ -68,7 +65,7 @@ export function hourDuration(startText: string, endText: string): DurationAnswer
   const end = pickedDateTime(endText)
   if (!start.isValid() || !end.isValid()) return { incomplete: true }
   if (start.isAfter(end)) return { fault: ORDER_FAULT }
-  return { duration: timeDiff(start.valueOf(), end.valueOf(), 'time') }
+  return { duration: timeDiff(start, end, 'time') }
 }
 
 // ---- tube scorer -------------------------------------------------------------------------------

@@ -1,6 +1,6 @@
 // The shared vocabulary of the month reports and the detail lists: status codes with their labels,
 // overtime day types, leave kinds, month values, and the row texts of the lists.
-import dayjs from 'dayjs'
+import { dateValue, type Dayjs } from '@/app/clock'
 import type { ClockDetailRow, Figure, LeaveDetail, LeaveDetailRow, OvertimeDetailRow, TeamDetailRow } from '@/api/attendance'
 
 export interface StatusOption {
@@ -90,7 +90,7 @@ export const FIRST_MONTH = '2021-01'
 // ---- month values ---------------------------------------------------------------------------------
 
 /** Today's month as "YYYY-M". */
-export const currentMonth = (now: Date = new Date()): string => dayjs(now).format('YYYY-M')
+export const currentMonth = (now: Dayjs = dateValue()): string => now.format('YYYY-M')
 
 /** "YYYY-M" or "YYYY-MM" as [year, month], or null when it is no month. */
 export function parseMonth(value: string | null | undefined): [number, number] | null {

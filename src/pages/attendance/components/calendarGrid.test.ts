@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { buildMonthGrid, cellDot, gaugeFrames, gaugeShare, rowOfDay, swipeTarget, type CalendarCell } from './calendarGrid'
+import { dateValue } from '@/app/date'
 
 const label = (c: CalendarCell) => `${c.month}-${c.day}`
 
@@ -38,7 +39,7 @@ describe('the month grid', () => {
     expect(rows).toHaveLength(n)
     expect(rows.every((r) => r.length === 7)).toBe(true)
     expect(label(rows[n - 1][6])).toBe(last)
-    expect(rows.flat().every((c) => c.date.getDay() === rows.flat().indexOf(c) % 7)).toBe(true)
+    expect(rows.flat().every((c) => c.date.day() === rows.flat().indexOf(c) % 7)).toBe(true)
   })
 
   it('finds the row of a day of the shown month only', () => {
@@ -68,7 +69,7 @@ describe('the month grid', () => {
 })
 
 describe('swipes', () => {
-  const at = (y: number, m: number, d: number) => new Date(y, m - 1, d)
+  const at = (y: number, m: number, d: number) => dateValue(`${y}-${m}-${d}`)
   it.each([
     ['31 January, to the left', at(2026, 1, 31), 300, 100, '2026-2-1'],
     ['31 March, to the right', at(2026, 3, 31), 100, 300, '2026-2-1'],
@@ -78,7 +79,7 @@ describe('swipes', () => {
     ['exactly −50 px', at(2026, 1, 31), 150, 200, null],
   ])('%s', (_name, shown, start, end, landing) => {
     const target = swipeTarget(shown, start, end)
-    expect(target ? `${target.getFullYear()}-${target.getMonth() + 1}-${target.getDate()}` : null).toBe(landing)
+    expect(target ? target.format('YYYY-M-D') : null).toBe(landing)
   })
 })
 

@@ -1,6 +1,8 @@
 // The month calendar of the statistics views and the gauge's animation, as pure functions.
-// Weeks start on Sunday here, whatever the date library's locale says.
+// Weeks start on Sunday here, whatever the date library's locale says. Days are the company's
+// calendar days (see app/clock.ts), whatever the phone's zone.
 import type { DateListEntry } from '@/api/attendance'
+import { dateValue, type Dayjs } from '@/app/clock'
 
 export type { DateListEntry }
 
@@ -8,35 +10,36 @@ export type CellType = -1 | 0 | 1
 
 export interface CalendarCell {
   type: CellType
-  date: Date
+  date: Dayjs
   fullYear: number
   month: number
   day: number
 }
 
-// Calendar-day steps on the local calendar (not 86400000 ms, which a summer-time change would break).
-const dayOf = (year: number, month: number, day: number): Date => new Date(year, month - 1, day)
-
-function cell(type: CellType, date: Date): CalendarCell {
-  return { type, date, fullYear: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() }
+function cell(type: CellType, date: Dayjs): CalendarCell {
+  return { type, date, fullYear: date.year(), month: date.month() + 1, day: date.date() }
 }
+
+/** The 1st of a month (1 to 12) on the company calendar. */
+export const firstOfMonth = (year: number, month: number): Dayjs => dateValue(`${year}-${month}-1`)
 
 /** Rows of seven cells for a month (1 to 12): six rows, or five for a 28-day February starting on Sunday. */
 export function buildMonthGrid(year: number, month: number): CalendarCell[][] {
-  const first = dayOf(year, month, 1)
-  const days = dayOf(year, month + 1, 0).getDate()
-  const lead = first.getDay()
+  const first = firstOfMonth(year, month)
+  const days = first.daysInMonth()
+  const lead = first.day()
   const cells: CalendarCell[] = []
-  for (let i = lead; i > 0; i--) cells.push(cell(-1, dayOf(year, month, 1 - i)))
-  for (let d = 1; d <= days; d++) cells.push(cell(0, dayOf(year, month, d)))
-  const trail = 6 - dayOf(year, month, days).getDay()
-  for (let i = 1; i <= trail; i++) cells.push(cell(1, dayOf(year, month, days + i)))
+  for (let i = lead; i > 0; i--) cells.push(cell(-1, first.subtract(i, 'day')))
+  for (let d = 0; d < days; d++) cells.push(cell(0, first.add(d, 'day')))
+  const last = first.add(days - 1, 'day')
+  const trail = 6 - last.day()
+  for (let i = 1; i <= trail; i++) cells.push(cell(1, last.add(i, 'day')))
   const rows: CalendarCell[][] = []
   for (let i = 0; i < cells.length; i += 7) rows.push(cells.slice(i, i + 7))
   if (rows.length <= 5) {
-    const last = cells[cells.length - 1]
+    const end = cells[cells.length - 1].date
     const extra: CalendarCell[] = []
-    for (let i = 1; i <= 7; i++) extra.push(cell(1, dayOf(last.fullYear, last.month, last.day + i)))
+    for (let i = 1; i <= 7; i++) extra.push(cell(1, end.add(i, 'day')))
     rows.push(extra)
   }
   return rows
@@ -63,10 +66,10 @@ export function cellDot(c: CalendarCell, list: readonly DateListEntry[]): 'norma
 export const SWIPE_MIN_PX = 50
 
 /** The month a swipe lands on (its 1st), or null: start − end above 50 goes ahead, below −50 back. */
-export function swipeTarget(shown: Date, startX: number, endX: number): Date | null {
+export function swipeTarget(shown: Dayjs, startX: number, endX: number): Dayjs | null {
   const d = startX - endX
-  if (d > SWIPE_MIN_PX) return new Date(shown.getFullYear(), shown.getMonth() + 1, 1)
-  if (d < -SWIPE_MIN_PX) return new Date(shown.getFullYear(), shown.getMonth() - 1, 1)
+  if (d > SWIPE_MIN_PX) return shown.startOf('month').add(1, 'month')
+  if (d < -SWIPE_MIN_PX) return shown.startOf('month').subtract(1, 'month')
   return null
 }
 

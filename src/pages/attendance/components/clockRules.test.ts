@@ -18,6 +18,7 @@ import {
   updateNumber,
   type ButtonState,
 } from './clockRules'
+import { dateValue } from '@/app/date'
 
 const button = (s: Partial<ButtonState>): ButtonState => ({
   type: 1,
@@ -157,11 +158,11 @@ describe('segments and the button place', () => {
   })
 
   it('tells the commutes over by their off-duty times, a past day wholly', () => {
-    const now = new Date(2026, 4, 20, 15, 0)
-    const today = new Date(2026, 4, 20)
+    const now = dateValue('2026-05-20 15:00')
+    const today = dateValue('2026-05-20')
     expect(commutesOver(two, 2, today, now)).toEqual([true, false])
     expect(commutesOver(two, 1, today, now)).toEqual([true, false])
-    expect(commutesOver(two, 2, new Date(2026, 4, 19), now)).toEqual([true, true])
+    expect(commutesOver(two, 2, dateValue('2026-05-19'), now)).toEqual([true, true])
     expect(commutesOver([rule('09:00', '')], 1, today, now)).toEqual([false, false])
   })
 })

@@ -2,6 +2,7 @@
 // range check, the segments of today's shift and where the button stands, the update number and
 // the clock request's body. The statistics and record pages reuse the segments.
 import type { ClockConfig, ClockGroup, ClockInBody, ClockRecord, Flag, ShiftRule } from '@/api/attendance'
+import type { Dayjs } from '@/app/clock'
 
 export type ClockKind = 'on' | 'off'
 export type ButtonLook = 'normal' | 'upload' | 'suc' | 'err'
@@ -212,21 +213,21 @@ export function showsButton(segment: ClockSegment, index: number, kind: ClockKin
 }
 
 /** "HH:mm" today (second 0), or null for a missing or unreadable time. */
-function timeToday(hm: string | undefined, now: Date): Date | null {
+function timeToday(hm: string | undefined, now: Dayjs): Dayjs | null {
   const m = /^(\d{1,2}):(\d{2})/.exec(hm ?? '')
   if (!m) return null
-  const d = new Date(now)
-  d.setHours(Number(m[1]), Number(m[2]), 0, 0)
-  return d
+  return now.startOf('day').add(Number(m[1]), 'hour').add(Number(m[2]), 'minute')
 }
 
-/** Whether each commute is over: all of a past day; today, once its off-duty time has passed. */
-export function commutesOver(rules: readonly ShiftRule[] | null | undefined, number: number | undefined, pageDate: Date, now: Date): [boolean, boolean] {
-  const startOfToday = new Date(now.getFullYear(), now.getMonth(), now.getDate())
-  if (pageDate < startOfToday) return [true, true]
+/**
+ * Whether each commute is over: all of a past day; today, once its off-duty time has passed.
+ * Both dates are the company's wall times (the shift's hours are the company's).
+ */
+export function commutesOver(rules: readonly ShiftRule[] | null | undefined, number: number | undefined, pageDate: Dayjs, now: Dayjs): [boolean, boolean] {
+  if (pageDate.isBefore(now.startOf('day'))) return [true, true]
   const first = number && rules ? timeToday(rules[0]?.off_hours, now) : null
   const second = number === 2 && rules ? timeToday(rules[1]?.off_hours, now) : null
-  return [first !== null && now > first, second !== null && now > second]
+  return [first !== null && now.isAfter(first), second !== null && now.isAfter(second)]
 }
 
 // ---- the clock ---------------------------------------------------------------------------------------

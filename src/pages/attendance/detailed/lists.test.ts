@@ -42,7 +42,7 @@ beforeEach(() => {
   feedback.showLoading.mockClear()
   feedback.hideLoading.mockClear()
   vi.useFakeTimers({ toFake: ['Date'] })
-  vi.setSystemTime(new Date(2026, 2, 18, 10, 0, 0))
+  vi.setSystemTime(new Date('2026-03-18T10:00:00+08:00'))
 })
 
 async function reachBottom(app: MountedPage): Promise<void> {

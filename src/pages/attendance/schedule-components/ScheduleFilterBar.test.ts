@@ -10,7 +10,7 @@ const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
   // Wednesday 2024-05-15
-  vi.setSystemTime(new Date(2024, 4, 15, 9, 0, 0))
+  vi.setSystemTime(new Date('2024-05-15T09:00:00+08:00'))
   vi.mocked(showToast).mockClear()
 })
 afterEach(() => vi.useRealTimers())

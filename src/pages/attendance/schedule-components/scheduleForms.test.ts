@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { checkNewSchedule, monthRangeChoice } from './scheduleForms'
+import { dateValue } from '@/app/date'
 
 describe('month range', () => {
   it.each([
@@ -14,7 +15,7 @@ describe('month range', () => {
 })
 
 describe('new schedule checks', () => {
-  const today = new Date(2024, 4, 10)
+  const today = dateValue('2024-05-10')
   it.each([
     [null, ['1'], { error: '请选择考勤时间!' }],
     [{ year: 2024, month: 4 }, ['1'], { error: '不能选择历史月份!' }],

@@ -1,4 +1,5 @@
 // The schedule list's month range and the new schedule's checks.
+import type { Dayjs } from '@/app/clock'
 
 export interface PickedMonth {
   year: number
@@ -21,9 +22,9 @@ export function monthRangeChoice(start: PickedMonth, end: PickedMonth): RangeCho
 export type NewScheduleCheck = { error: string } | { date: string }
 
 /** The new schedule's checks, in the page's order; today decides what is a past month. */
-export function checkNewSchedule(picked: PickedMonth | null, groupIds: readonly string[], today: Date): NewScheduleCheck {
+export function checkNewSchedule(picked: PickedMonth | null, groupIds: readonly string[], today: Dayjs): NewScheduleCheck {
   if (!picked) return { error: '请选择考勤时间!' }
-  if (picked.year === today.getFullYear() && picked.month < today.getMonth() + 1) return { error: '不能选择历史月份!' }
+  if (picked.year === today.year() && picked.month < today.month() + 1) return { error: '不能选择历史月份!' }
   if (!groupIds.length) return { error: '请选择考勤组!' }
   return { date: `${picked.year}-${two(picked.month)}` }
 }

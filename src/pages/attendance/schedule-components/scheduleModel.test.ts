@@ -38,7 +38,7 @@ function apply(months: MonthMap, input: Omit<ApplyInput, 'members' | 'cycleList'
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
   // Friday 2024-05-10 20:00 local: days 1 to 9 of May are past.
-  vi.setSystemTime(new Date(2024, 4, 10, 20, 0, 0))
+  vi.setSystemTime(new Date('2024-05-10T20:00:00+08:00'))
 })
 afterEach(() => vi.useRealTimers())
 
@@ -118,7 +118,7 @@ describe('applying shifts and cycles', () => {
   })
 
   it('writes a week row into both loaded months, past days untouched', () => {
-    vi.setSystemTime(new Date(2024, 3, 29, 9, 0, 0))
+    vi.setSystemTime(new Date('2024-04-29T09:00:00+08:00'))
     const months: MonthMap = new Map([
       ['2024-04', month('2024-04', 30)],
       ['2024-05', month('2024-05', 31)],

@@ -1,6 +1,6 @@
 // The shift schedule's grid model: the visible dates, the selection, and applying a shift or a
 // cycle to the selection in the loaded months. Pure functions; the composables wrap them.
-import dayjs, { type Dayjs } from 'dayjs'
+import { dateValue, type Dayjs } from '@/app/clock'
 import type { MonthArrangement, ShiftCycle } from '@/api/shift'
 import type { RecordId } from '@/app/store'
 
@@ -37,11 +37,11 @@ export type MonthMap = Map<string, MonthArrangement>
 
 const DAY_FORMAT = 'YYYY-MM-DD'
 
-/** "YYYY-MM" or "YYYY-MM-DD" (or "YYYY-M-D") on the local calendar; invalid when unreadable. */
+/** "YYYY-MM" or "YYYY-MM-DD" (or "YYYY-M-D") on the company calendar; invalid when unreadable. */
 export function parseDay(text: string): Dayjs {
   const m = /^(\d{4})-(\d{1,2})(?:-(\d{1,2}))?/.exec(text.trim())
-  if (!m) return dayjs('')
-  return dayjs(new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3] ?? 1)))
+  if (!m) return dateValue(null)
+  return dateValue(`${m[1]}-${m[2]}-${m[3] ?? 1}`)
 }
 
 export const monthKey = (text: string): string => {
@@ -54,9 +54,9 @@ export function sundayOf(d: Dayjs): Dayjs {
   return d.startOf('day').subtract(d.day(), 'day')
 }
 
-export const todayText = (): string => dayjs().format(DAY_FORMAT)
+export const todayText = (): string => dateValue().format(DAY_FORMAT)
 
-/** Before today on the phone's calendar; today is not past. */
+/** Before the company's today; today is not past. */
 export const isPastDay = (date: string): boolean => {
   const d = parseDay(date)
   return d.isValid() && d.format(DAY_FORMAT) < todayText()

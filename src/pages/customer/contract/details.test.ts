@@ -7,7 +7,8 @@ import { apiUrl, server, useMsw } from '@/test-support/msw'
 import { mountLoggedInPage } from '@/test-support/mountPage'
 
 const toast = vi.hoisted(() => ({ toastError: vi.fn(), toastSuccess: vi.fn() }))
-vi.mock('@/app/toast', () => toast)
+// The list footer's texts come from the real module; only the two toasts are watched.
+vi.mock('@/app/toast', async (original) => ({ ...(await original<typeof import('@/app/toast')>()), ...toast }))
 const nav = vi.hoisted(() => ({ openPage: vi.fn(async () => undefined), confirmDialog: vi.fn(async () => true as const) }))
 vi.mock('@/app/helpers', async (original) => ({ ...(await original<typeof import('@/app/helpers')>()), ...nav }))
 

@@ -6,7 +6,8 @@ import { mountLoggedInPage } from '@/test-support/mountPage'
 import { prepareLeadGroups } from './components/leadForm'
 
 const toast = vi.hoisted(() => ({ toastError: vi.fn(), toastSuccess: vi.fn() }))
-vi.mock('@/app/toast', () => toast)
+// The list footer's texts come from the real module; only the two toasts are watched.
+vi.mock('@/app/toast', async (original) => ({ ...(await original<typeof import('@/app/toast')>()), ...toast }))
 
 describe('lead form preparation', () => {
   const field = (over: Record<string, unknown>) => prepareLeadGroups([{ data: [{ key: 'f', key_name: 'F', ...over }] }])[0].data[0]

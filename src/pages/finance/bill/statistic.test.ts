@@ -62,7 +62,7 @@ beforeEach(() => {
   shareAnswers = []
   toast.toastError.mockClear()
   vi.useFakeTimers({ toFake: ['Date'] })
-  vi.setSystemTime(new Date(2025, 5, 18, 10, 0, 0))
+  vi.setSystemTime(new Date('2025-06-18T10:00:00+08:00'))
 })
 
 afterEach(() => {

@@ -2,7 +2,7 @@
 // column gets, how a record card shows its value and how the details page shows it. The three
 // value shapes stay apart: a record list sends display values, the details send display rows,
 // and `module_info` holds the form's values.
-import dayjs from 'dayjs'
+import { dateValue } from '@/app/date'
 import { fileIconName, formatFileSize, isBlankValue } from '@/app/helpers'
 import { isImageName } from '@/app/files'
 import type { ColumnDescriptor, DetailsRow, DictEntry, ModuleInfo, ModuleRecord } from '@/api/module'
@@ -261,7 +261,7 @@ export function cardTitle(record: Record<string, unknown>, titleKey: string | un
 
 /** "创建于" date of a card footer, or empty without a date. */
 export function cardDate(record: ModuleRecord): string {
-  const d = record.created_at ? dayjs(record.created_at) : null
+  const d = record.created_at ? dateValue(record.created_at) : null
   return d?.isValid() ? d.format('YYYY/MM/DD') : ''
 }
 

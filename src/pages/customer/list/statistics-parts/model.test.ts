@@ -1,24 +1,25 @@
 import { describe, expect, it } from 'vitest'
+import { dateValue } from '@/app/date'
 import { categoriesTotal, chartOption, legendFormat, slicesOf, statisticsTimeRange } from './model'
 
-describe('statisticsTimeRange (Asia/Shanghai)', () => {
-  const wednesday = new Date(2024, 2, 6) // 2024-03-06
-  const sunday = new Date(2024, 2, 10)
-  const january = new Date(2024, 0, 15)
-  const leap = new Date(2024, 1, 29)
+describe('statisticsTimeRange', () => {
+  const wednesday = dateValue('2024-03-06')
+  const sunday = dateValue('2024-03-10')
+  const january = dateValue('2024-01-15')
+  const leap = dateValue('2024-02-29')
   it.each([
     ['今天 on a Wednesday', 1, wednesday, '2024/03/06-2024/03/06'],
-    ['昨天 on the first of the month', 2, new Date(2024, 2, 1), '2024/02/29-2024/02/29'],
+    ['昨天 on the first of the month', 2, dateValue('2024-03-01'), '2024/02/29-2024/02/29'],
     ['本周 on a Wednesday', 3, wednesday, '2024/03/04-2024/03/10'],
     ['本周 on a Sunday', 3, sunday, '2024/03/04-2024/03/10'],
     ['上周 on a Sunday', 4, sunday, '2024/02/26-2024/03/03'],
     ['上周 on a Wednesday', 4, wednesday, '2024/02/26-2024/03/03'],
     ['本月 on 29 February', 5, leap, '2024/02/01-2024/02/29'],
     ['上月 in January', 6, january, '2023/12/01-2023/12/31'],
-    ['上月 on 31 March', 6, new Date(2024, 2, 31), '2024/02/01-2024/02/29'],
+    ['上月 on 31 March', 6, dateValue('2024-03-31'), '2024/02/01-2024/02/29'],
     ['今年 on 29 February', 7, leap, '2024/01/01-2024/12/31'],
     ['去年 in January', 8, january, '2023/01/01-2023/12/31'],
-    ['本周 late on a Sunday evening', 3, new Date(2024, 2, 10, 23, 59), '2024/03/04-2024/03/10'],
+    ['本周 late on a Sunday evening', 3, dateValue('2024-03-10 23:59'), '2024/03/04-2024/03/10'],
   ])('%s', (_, preset, today, range) => {
     expect(statisticsTimeRange(preset, today)).toBe(range)
   })

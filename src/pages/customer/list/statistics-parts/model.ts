@@ -1,6 +1,6 @@
 // The sales statistics' arithmetic: time presets, the ring chart's option and its legend.
-import dayjs from 'dayjs'
-import { isoWeekRange, monthRange, periodText } from '@/app/date'
+import { dateValue, isoWeekRange, monthRange, periodText } from '@/app/date'
+import type { Dayjs } from '@/app/clock'
 import { moneyText, numberOrZero, sumMoney } from '@/app/money'
 import { fitRingTitle } from '@/components/chart/fit'
 import type { ContractRankItem } from '@/api/crm'
@@ -31,9 +31,9 @@ export const SCOPE_DEFAULT = 2
 export const PRESET_MONTH = 5
 export const PRESET_CUSTOM = 9
 
-/** A preset's period, "YYYY/MM/DD-YYYY/MM/DD", on the local calendar; weeks run Monday to Sunday. */
-export function statisticsTimeRange(preset: number, today: Date): string {
-  const d = dayjs(today).startOf('day')
+/** A preset's period, "YYYY/MM/DD-YYYY/MM/DD", on the company calendar; weeks run Monday to Sunday. */
+export function statisticsTimeRange(preset: number, today: Dayjs): string {
+  const d = today.startOf('day')
   switch (preset) {
     case 1:
       return periodText(d)
@@ -64,7 +64,7 @@ export function statisticsTimeRange(preset: number, today: Date): string {
   }
 }
 
-export const currentMonth = (today: Date = new Date()) => statisticsTimeRange(PRESET_MONTH, today)
+export const currentMonth = (today: Dayjs = dateValue()) => statisticsTimeRange(PRESET_MONTH, today)
 
 export const SLICE_COLORS = ['#1890FF', '#91CB74', '#FAC858', '#EE6666', '#73C0DE', '#3CA272', '#FC8452', '#9A60B4', '#ea7ccc']
 

@@ -27,7 +27,7 @@ useMsw(
 describe('book labels', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] })
-    vi.setSystemTime(new Date(2026, 11, 2, 0, 30, 0))
+    vi.setSystemTime(new Date('2026-12-02T00:30:00+08:00'))
   })
   afterEach(() => vi.useRealTimers())
 

@@ -1,7 +1,7 @@
 // The income and expense book's shared pieces: kinds, the filter pickers, the category selection
 // over the tree, the day/date/time labels and the day-grouped list that reloads on the flush event.
 import { computed, ref, useTemplateRef, watch, type Ref } from 'vue'
-import dayjs from 'dayjs'
+import { dateValue } from '@/app/date'
 import { timeText } from '@/app/dateText'
 import { off, on, onLoad, onUnload } from '@/kit'
 import { getBillCategories, getPayTypes, type Id } from '@/api/crm'
@@ -52,11 +52,11 @@ export const emptyBillListFilter = (): BillListFilter => ({ payType: 0, inComeAn
 // ---- labels -------------------------------------------------------------------------------
 
 export function billDayLabel(day: string): string {
-  const date = dayjs(day)
+  const date = dateValue(day)
   if (!date.isValid()) return ''
   const text = date.format('YYYY/MM/DD')
-  if (text === dayjs().format('YYYY/MM/DD')) return '今天'
-  if (text === dayjs().subtract(1, 'day').format('YYYY/MM/DD')) return '昨天'
+  if (text === dateValue().format('YYYY/MM/DD')) return '今天'
+  if (text === dateValue().subtract(1, 'day').format('YYYY/MM/DD')) return '昨天'
   return weekdayName[date.day()] ?? ''
 }
 

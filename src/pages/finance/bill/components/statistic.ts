@@ -1,5 +1,5 @@
 // The book statistics' filter value and the rules its requests follow.
-import dayjs, { type Dayjs } from 'dayjs'
+import { dateValue, type Dayjs } from '@/app/clock'
 import type { BillChartQuery, BillRankEntry } from '@/api/finance'
 import { numberOrZero } from '@/app/money'
 import type { RingSlice } from '../entry-parts/ringOption'
@@ -13,8 +13,8 @@ export interface BillStatisticsFilter {
   time: string
 }
 
-/** The first and the last day of the current month, local time. */
-export const currentMonthRange = (now: Dayjs = dayjs()): [Dayjs, Dayjs] => [now.startOf('month'), now.endOf('month').startOf('day')]
+/** The first and the last day of the company's current month. */
+export const currentMonthRange = (now: Dayjs = dateValue()): [Dayjs, Dayjs] => [now.startOf('month'), now.endOf('month').startOf('day')]
 
 export const chartQuery = (filter: BillStatisticsFilter): BillChartQuery => ({
   time: filter.time,

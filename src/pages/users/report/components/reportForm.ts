@@ -50,7 +50,7 @@ export function attachIds(list: readonly ReportAttachment[]): string {
 
 /**
  * The author may change a report while its edit window is open: the user is its author (account
- * uids, not member ids) and `end_time`, a local time, lies ahead.
+ * uids, not member ids) and `end_time`, a company time, lies ahead.
  */
 export function isEditable(storeUid: unknown, record: { uid?: unknown; end_time?: unknown }, now = dateValue()): boolean {
   const uid = String(storeUid ?? '')

@@ -1,6 +1,7 @@
 // What the report filter pickers share: the earliest day they offer (the calendar would otherwise
 // offer the next six months) and the texts of a chosen period.
 import { dateValue, type DateInput } from '@/app/date'
+import { toPickerDate } from '@/app/clock'
 
 export const PICKER_MIN_DATE = new Date(2020, 0, 1)
 
@@ -11,7 +12,7 @@ export function rangeLabel(start: DateInput, end: DateInput): string {
 
 /** The last moment the pickers offer: the end of today. */
 export function pickerMaxDate(): Date {
-  return dateValue().endOf('day').toDate()
+  return toPickerDate(dateValue().endOf('day'))
 }
 
 interface ScrollableCalendar {
@@ -23,7 +24,7 @@ interface ScrollableCalendar {
  * today, the end of its range.
  */
 export function showToday(calendar: ScrollableCalendar | null, chosen: boolean): void {
-  if (!chosen) calendar?.scrollToDate(dateValue().startOf('day').toDate())
+  if (!chosen) calendar?.scrollToDate(toPickerDate(dateValue().startOf('day')))
 }
 
 export interface PickerRow {

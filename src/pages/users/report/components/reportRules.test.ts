@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { dateValue } from '@/app/date'
+import { fromPickerDate } from '@/app/clock'
 import { reportKindOf } from './reportKind'
 import { attachIds, cleanText, distinctMemberIds, isEditable, linesToText } from './reportForm'
 import { censusTime, censusTips } from './census'
@@ -62,10 +63,10 @@ describe('edit window', () => {
     expect(isEditable(uid, record, now)).toBe(editable)
   })
 
-  it('reads end_time as a local (Shanghai) time', () => {
-    // 23:30 local is 15:30 UTC: at 16:00 UTC the window has closed.
-    expect(isEditable('u', { uid: 'u', end_time: '2024-03-10 23:30:00' }, dateValue(new Date('2024-03-10T16:00:00Z')))).toBe(false)
-    expect(isEditable('u', { uid: 'u', end_time: '2024-03-10 23:30:00' }, dateValue(new Date('2024-03-10T15:00:00Z')))).toBe(true)
+  it("reads end_time as the company's (Shanghai) time", () => {
+    // 23:30 in Shanghai is 15:30 UTC: at 16:00 UTC the window has closed.
+    expect(isEditable('u', { uid: 'u', end_time: '2024-03-10 23:30:00' }, dateValue(Date.parse('2024-03-10T16:00:00Z')))).toBe(false)
+    expect(isEditable('u', { uid: 'u', end_time: '2024-03-10 23:30:00' }, dateValue(Date.parse('2024-03-10T15:00:00Z')))).toBe(true)
   })
 })
 
@@ -105,6 +106,6 @@ describe('report calendars', () => {
     showToday({ scrollToDate }, false)
     showToday({ scrollToDate }, true)
     showToday(null, false)
-    expect(scrollToDate.mock.calls.map(([d]) => dateValue(d as Date).format('YYYY-MM-DD HH:mm'))).toEqual(['2024-03-15 00:00'])
+    expect(scrollToDate.mock.calls.map(([d]) => fromPickerDate(d as Date).format('YYYY-MM-DD HH:mm'))).toEqual(['2024-03-15 00:00'])
   })
 })

@@ -3,6 +3,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import WeekCalendar from './WeekCalendar.vue'
 import { WeekStripData, type StripDay } from './weekStrip'
 import type { ScheduleDayCount } from '@/api/schedule'
+import { dateValue } from '@/app/date'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -56,7 +57,7 @@ describe('weekCalendar days', () => {
   })
 
   it('the builder pages across a year end and builds around the 1st once cleared', () => {
-    const b = new WeekStripData(new Date(2024, 11, 28))
+    const b = new WeekStripData(dateValue('2024-12-28'))
     const week = b.getData()
     expect(week.map((d) => d.day)).toEqual([22, 23, 24, 25, 26, 27, 28])
     const next = b.getData('next', week[6])

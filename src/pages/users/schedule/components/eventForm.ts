@@ -42,7 +42,7 @@ export const MONTH_DAY_CHIPS: Option[] = Array.from({ length: 31 }, (_, i) => ({
 export const optionText = (options: readonly Option[], value: number) => options.find((o) => o.value === value)?.text ?? ''
 
 /**
- * A preset time read as a local date-time, also without leading zeros ("2024-3-6 9:05:00");
+ * A preset time read as the company's date-time, also without leading zeros ("2024-3-6 9:05:00");
  * "24:00" is the next day's 00:00:00. Anything unreadable gives the empty text.
  */
 export function readPresetTime(text: unknown): string {
@@ -50,10 +50,10 @@ export function readPresetTime(text: unknown): string {
   const m = /^\s*(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2})(?::(\d{1,2}))?(?::(\d{1,2}))?)?\s*$/.exec(text)
   if (!m) return ''
   const [y, mo, d, h, mi, s] = m.slice(1).map((v) => (v === undefined ? 0 : Number(v)))
-  if (mo < 1 || mo > 12 || d < 1 || d > new Date(y, mo, 0).getDate()) return ''
+  if (mo < 1 || mo > 12 || d < 1 || d > dateValue(`${y}-${mo}-1`).daysInMonth()) return ''
   if (h > 24 || mi > 59 || s > 59 || (h === 24 && (mi > 0 || s > 0))) return ''
   // Hour 24 rolls over into the next day.
-  return dateValue(new Date(y, mo - 1, d, h, mi, s)).format(TIME_FORMAT)
+  return dateValue(`${y}-${mo}-${d}`).add(h * 3600 + mi * 60 + s, 'second').format(TIME_FORMAT)
 }
 
 /** Now and an hour later, the times of a new schedule and of the all-day switch turned off. */

@@ -50,7 +50,7 @@ export function subtractMinutes(time: string, minutes: number): string {
   return formatTime(Math.floor(total / 60), total % 60)
 }
 
-/** Whole minutes since local midnight. */
+/** Whole minutes since the company's midnight. */
 export function getTodayMinutes(now = dateValue()): number {
   return now.hour() * 60 + now.minute()
 }

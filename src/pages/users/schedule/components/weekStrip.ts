@@ -1,11 +1,12 @@
 // The week strip's date builder: the seven days, Sunday to Saturday, of the week holding a day.
-// Weeks are counted by dayjs's day() (0 is Sunday), never by a locale's first day of the week.
-import dayjs from 'dayjs'
+// Weeks are counted by dayjs's day() (0 is Sunday), never by a locale's first day of the week;
+// days are the company's calendar days, whatever the phone's zone.
+import { dateValue, type Dayjs } from '@/app/clock'
 import { getLunar } from '@/app/lunar'
 
 export interface StripDay {
-  /** the day at 00:00 local time */
-  date: Date
+  /** the day at 00:00 on the company calendar */
+  date: Dayjs
   year: number
   month: number
   day: number
@@ -25,9 +26,10 @@ export type StripDirection = 'next' | 'pre'
 
 const DAYS_PER_STRIP = 7
 
+/** A day given by year, month and a day of that month that may run past its ends (0, 32, ...). */
 export function stripDay(year: number, month: number, day: number): StripDay {
-  const date = new Date(year, month - 1, day)
-  return { date, year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate(), week: dayjs(date).day() }
+  const date = dateValue(`${year}-${month}-1`).add(day - 1, 'day')
+  return { date, year: date.year(), month: date.month() + 1, day: date.date(), week: date.day() }
 }
 
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -55,10 +57,10 @@ export class WeekStripData {
   pack_up = true
   fixNumber = DAYS_PER_STRIP
 
-  constructor(today = new Date()) {
-    this.cur_year = today.getFullYear()
-    this.cur_month = today.getMonth() + 1
-    this.select_day = today.getDate()
+  constructor(today: Dayjs = dateValue()) {
+    this.cur_year = today.year()
+    this.cur_month = today.month() + 1
+    this.select_day = today.date()
   }
 
   setBaseDate(base: { year?: number; month?: number; select_day?: number }): void {
@@ -68,7 +70,7 @@ export class WeekStripData {
   }
 
   getCurMonthDays(year: number, month: number): number {
-    return new Date(year, month, 0).getDate()
+    return dateValue(`${year}-${month}-1`).daysInMonth()
   }
 
   /** From the Sunday on or before that day of the base month, seven days. */
