@@ -347,19 +347,6 @@ export function detailsValue(row: DetailsRow): DetailsValue {
   }
 }
 
-// ---- choice trees ---------------------------------------------------------------------------
-
-/** A copy of a choice tree for the kit's cascading picker: empty child lists end a branch. */
-export function pickerTree<T extends { children?: T[] | null }>(nodes: readonly T[] | null | undefined): T[] {
-  return (nodes ?? []).map((node) => {
-    const children = node.children?.length ? pickerTree(node.children) : undefined
-    const copy = { ...node }
-    if (children) copy.children = children
-    else delete copy.children
-    return copy
-  })
-}
-
 export type { DictEntry }
 
 // ---- record form widgets ----------------------------------------------------------------------
