@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { apiUrl, server, useMsw } from '@/test-support/msw'
 import { mountLoggedInPage } from '@/test-support/mountPage'
-import { billReviewText, billStampImage } from '@/components/payDetail/stamp'
+import { billReviewText, billStampImage } from '@/components/pay-detail/stamp'
 
 const feedback = vi.hoisted(() => ({ confirm: true }))
 vi.mock('@/kit/feedback', async (original) => ({

@@ -83,10 +83,11 @@ export function useScheduleEdit(
   return { editData, cleanEditData }
 }
 
-export function useScheduleMixin(): ScheduleMixin {
-  const mixin = inject(scheduleMixinKey)
-  if (!mixin) throw new Error('scheduleMixin is not provided')
-  return mixin
+/** The context `scheduleMixin` that the schedule page provides, for its table components. */
+export function useScheduleContext(): ScheduleMixin {
+  const context = inject(scheduleMixinKey)
+  if (!context) throw new Error('scheduleMixin is not provided')
+  return context
 }
 
 export function useScheduleEditInfo(): ScheduleEditInfo {

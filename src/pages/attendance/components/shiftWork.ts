@@ -1,7 +1,7 @@
 // The shift editor's record: its starting values, the total work time over its commutes and rest,
 // the day-and-time picker columns, and loading a stored shift into it.
 import type { CommuteTimes, ShiftForm } from '@/api/shift'
-import { twoCommuteWorkSpan, workSpanLessRest, type Span } from '../components/spans'
+import { twoCommuteWorkSpan, workSpanLessRest, type Span } from './spans'
 
 export function commuteTimes(): CommuteTimes {
   return {

@@ -5,7 +5,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 const toast = vi.hoisted(() => ({ toastError: vi.fn(), toastSuccess: vi.fn() }))
 vi.mock('@/app/toast', () => toast)
 const { default: TextareaPopup } = await import('./index.vue')
-const { default: ActionSheet } = await import('@/components/actionSheet/index.vue')
+const { default: ActionSheet } = await import('@/components/action-sheet/index.vue')
 
 const area = () => document.querySelector('.textarea-popup textarea') as HTMLTextAreaElement
 const confirm = async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { dateValue } from '@/app/date'
-import { categoriesTotal, chartOption, legendFormat, slicesOf, statisticsTimeRange } from './model'
+import { categoriesTotal, chartOption, legendFormat, slicesOf, statisticsTimeRange } from './statisticsModel'
 
 describe('statisticsTimeRange', () => {
   const wednesday = dateValue('2024-03-06')
