@@ -7,6 +7,7 @@ import { rpxPostcss } from './build/rpx.ts'
 import { vantDirectImports } from './build/vantImports.ts'
 import { firstPageChunks } from './build/firstPageChunks.ts'
 import { compileHints } from './build/compileHints.ts'
+import { iconFontFile } from './build/iconFont.ts'
 import { timeZoneCheck } from './build/timeZoneCheck.ts'
 
 // The pages a start can show: the log-in page when no one is logged in, else the home tab.
@@ -19,6 +20,7 @@ export default defineConfig(({ mode }) => ({
     vantDirectImports(),
     firstPageChunks({ pages: FIRST_PAGES }),
     compileHints({ firstPages: FIRST_PAGES }),
+    iconFontFile(),
     timeZoneCheck(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -26,7 +28,7 @@ export default defineConfig(({ mode }) => ({
   // The browser-test build keeps the test hook; the shipped build does not.
   build: { outDir: mode === 'test' ? 'dist-test' : 'dist', sourcemap: mode === 'test', chunkSizeWarningLimit: 900 },
   // Modules the client loads on first use, bundled up front by the dev server so that it need not reload the page.
-  optimizeDeps: { include: ['axios', 'vant/es/dialog', 'vant/es/image-preview', 'quill', 'sortablejs', 'echarts/core', 'echarts/charts', 'echarts/components', 'echarts/renderers'] },
+  optimizeDeps: { include: ['vant/es/dialog', 'vant/es/image-preview', 'quill', 'sortablejs', 'echarts/core', 'echarts/charts', 'echarts/components', 'echarts/renderers'] },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
 }))

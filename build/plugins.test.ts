@@ -2,8 +2,10 @@
 import { createRequire } from 'node:module'
 import { dirname } from 'node:path'
 import { describe, expect, it } from 'vitest'
+import { readFileSync } from 'node:fs'
 import { startupChunks } from './compileHints.ts'
-import { staticClosure } from './firstPageChunks.ts'
+import { inlineIconFont, withIconFontFile } from './iconFont.ts'
+import { sharedModules, staticClosure } from './firstPageChunks.ts'
 import { rewriteVantImports, vantExportMap } from './vantImports.ts'
 
 const vantDir = dirname(createRequire(import.meta.url).resolve('vant/package.json'))
@@ -35,5 +37,20 @@ describe('build plugins', () => {
     const graph: Record<string, string[]> = { page: ['field', 'kit'], field: ['cell'], cell: [], kit: ['vue'], vue: [] }
     const info = (id: string) => (id in graph ? { importedIds: graph[id] } : null)
     expect([...staticClosure(['page'], info, new Set(['kit']))].sort()).toEqual(['cell', 'field', 'page'])
+  })
+
+  it('finds the modules two first pages share, which go in a chunk of their own', () => {
+    expect([...sharedModules([new Set(['login', 'user', 'field']), new Set(['home', 'user', 'camera']), new Set(['camera'])])].sort()).toEqual(['camera', 'user'])
+  })
+
+  it("takes the icon font out of vant's sheet into a woff2 file, without the remote fallback", () => {
+    const css = readFileSync(`${vantDir}/es/icon/index.css`, 'utf8')
+    const font = inlineIconFont(css)
+    expect(font?.subarray(0, 4).toString('latin1')).toBe('wOF2')
+    const out = withIconFontFile(css, '/assets/vant-icon-1.woff2')
+    expect(out).toContain('src:url(/assets/vant-icon-1.woff2) format("woff2")')
+    expect(out).not.toMatch(/data:font|alicdn|\.woff\)/)
+    expect(out.length).toBeLessThan(css.length - 30000)
+    expect(inlineIconFont(out)).toBeNull()
   })
 })

@@ -1,10 +1,12 @@
 // The clock first: fixtures read it when they load.
 import './clock'
 import { createDevServer } from './server'
-import { readPort } from './settings'
+import { readCors, readPort } from './settings'
 
-const server = await createDevServer({ port: readPort() })
+const cors = readCors()
+const server = await createDevServer({ port: readPort(), cors })
 console.log(`dev-server: listening on ${server.url} (API under ${server.url}/api/uni/, socket at ${server.url.replace(/^http/, 'ws')}/ws)`)
+if (!cors) console.log('dev-server: CORS is off (DEV_SERVER_CORS=off): only the phone app reaches the API, a browser build fails')
 
 let closing = false
 async function stop(): Promise<void> {

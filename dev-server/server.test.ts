@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import WebSocket from 'ws'
 import { pageOf } from './paging'
 import { createDevServer, type DevServer } from './server'
+import { readCors } from './settings'
 
 const demo = { phone: '13800000000', password: 'demo123', smsCode: '1234' }
 let server: DevServer
@@ -135,6 +136,36 @@ describe('request parsing', () => {
     expect(preflight.headers.get('access-control-allow-headers')).toBe('Authorization, Content-Type, Form-type, AppVersion')
     const plain = await api('GET', 'common/server_config', { headers: { Origin: 'http://127.0.0.1:5173' } })
     expect(plain.headers.get('access-control-expose-headers')).toBe('Token')
+  })
+})
+
+describe('with CORS off', () => {
+  let closed: DevServer
+  beforeAll(async () => {
+    closed = await createDevServer({ port: 0, demo, appVersion: '1.1.8', cors: false })
+  })
+  afterAll(() => closed.close())
+
+  it('answers the app as before but sends no CORS header, so a web page of another origin cannot read it', async () => {
+    const plain = await fetch(`${closed.url}/api/uni/common/server_config`, { headers: { Origin: 'http://127.0.0.1:5173' } })
+    expect(plain.status).toBe(200)
+    expect(((await plain.json()) as { status: number }).status).toBe(200)
+    expect([...plain.headers.keys()].filter((name) => name.startsWith('access-control-'))).toEqual([])
+
+    const preflight = await fetch(`${closed.url}/api/uni/user/info`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://127.0.0.1:5173', 'Access-Control-Request-Method': 'GET' },
+    })
+    expect(preflight.status).toBe(404)
+    expect(preflight.headers.get('access-control-allow-origin')).toBeNull()
+  })
+
+  it.each([
+    [{ DEV_SERVER_CORS: 'off' }, false],
+    [{ DEV_SERVER_CORS: ' OFF ' }, false],
+    [{ DEV_SERVER_CORS: 'on' }, true],
+  ])('setting %j gives CORS %s', (env, on) => {
+    expect(readCors(env)).toBe(on)
   })
 })
 

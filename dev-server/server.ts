@@ -19,7 +19,7 @@ import {
 } from './http'
 import { Answer, expiredAnswer, httpMethods, ok, Router, type HttpMethod, type RouteDef } from './router'
 import { bearerToken, findSession } from './session'
-import { readAppVersion, readDemoLogin, type DemoLogin } from './settings'
+import { readAppVersion, readCors, readDemoLogin, type DemoLogin } from './settings'
 import { DevState } from './state'
 import { NoticeHub } from './sockets'
 import { uploadAt } from './uploads'
@@ -31,6 +31,8 @@ export interface DevServerOptions {
   host?: string
   demo?: DemoLogin
   appVersion?: string
+  /** Answer web pages of other origins (CORS headers); off stands in for a server made for the phone app only. */
+  cors?: boolean
 }
 
 export interface DevServer {
@@ -62,6 +64,7 @@ function headerText(value: string | string[] | undefined): string | undefined {
 
 export async function createDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const host = options.host ?? '127.0.0.1'
+  const cors = options.cors ?? readCors()
   const router = new Router()
   router.add(await loadRoutes())
 
@@ -121,11 +124,14 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   }
 
   async function handleApi(req: IncomingMessage, res: ServerResponse, pathname: string, search: string): Promise<void> {
-    setCorsHeaders(res)
     const method = (req.method ?? 'GET').toUpperCase()
-    if (method === 'OPTIONS') {
-      res.writeHead(204).end()
-      return
+    // Without CORS a preflight is one more unknown request, as on a server that never met a browser.
+    if (cors) {
+      setCorsHeaders(res)
+      if (method === 'OPTIONS') {
+        res.writeHead(204).end()
+        return
+      }
     }
     const path = apiPath(pathname)
     let raw: Buffer

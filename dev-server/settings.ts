@@ -37,6 +37,14 @@ export function readPort(env: NodeJS.ProcessEnv = process.env): number {
   return Number.isInteger(port) && port > 0 && port < 65536 ? port : 8620
 }
 
+/**
+ * Whether the API answers web pages of other origins (CORS headers). DEV_SERVER_CORS=off makes it a
+ * server made for the phone app only, as a company server may be: a browser build then fails.
+ */
+export function readCors(env: NodeJS.ProcessEnv = process.env): boolean {
+  return setting('DEV_SERVER_CORS', env)?.trim().toLowerCase() !== 'off'
+}
+
 /** The demo credentials are settings so that nothing secret is fixed in the code; the defaults are documented. */
 export function readDemoLogin(env: NodeJS.ProcessEnv = process.env): DemoLogin {
   return {

@@ -115,7 +115,8 @@ test('the detail: a quick follow-up, a reminder added and edited, new labels, th
   await expect(bills.locator('.payment-row__num').first()).toHaveText('1280.50元')
 })
 
-test('contacts: one added and called; files: one uploaded and renamed', async ({ page }) => {
+test('contacts: one added and called; files: one uploaded and renamed', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'])
   const details = await openHuizhi(page)
   await details.locator('.customer-details__shortcut', { hasText: '联系人' }).click()
   const contacts = topPage(page)
@@ -137,8 +138,22 @@ test('contacts: one added and called; files: one uploaded and renamed', async ({
   await expect(list).toHaveAttribute('data-route', 'pages/customer/list/liaison')
   const added = list.locator('.liaison-card', { hasText: '孙立' })
   await expect(added).toBeVisible()
+  // a phone that dials: the dialler gets the number, nothing else shows
+  await drive(page, 'supplyDialler', true)
   await added.locator('.liaison-card__tel').click()
   await expect.poll(() => calls(page, 'phone')).toEqual([{ phoneNumber: '139 1234-5678' }])
+  await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
+  // a browser without a dialler shows the number with a copy action
+  await drive(page, 'supplyDialler', false)
+  await added.locator('.liaison-card__tel').click()
+  const numberDialog = page.locator('.van-dialog:visible')
+  await expect(numberDialog.locator('.van-dialog__header')).toHaveText('联系电话')
+  await expect(numberDialog.locator('.van-dialog__message')).toHaveText('139 1234-5678')
+  await page.waitForTimeout(350)
+  await shot(page, 'contact-number')
+  await numberDialog.locator('.van-dialog__confirm').click()
+  await expect(toast(page)).toHaveText('复制成功')
+  expect(await calls(page, 'clipboard')).toEqual([{ text: '139 1234-5678' }])
 
   // back to the detail, then its files
   await list.locator('.van-nav-bar__left').click()

@@ -17,6 +17,10 @@ async function clickSlice(card: Locator, name: string): Promise<void> {
   expect(at).toBeGreaterThanOrEqual(0)
   const before = slices.slice(0, at).reduce((s, x) => s + x.value, 0)
   const angle = ((before + slices[at].value / 2) / total) * 2 * Math.PI
+  // A ring is drawn as it comes near the view.
+  await card.locator('.stat-chart__ring').scrollIntoViewIfNeeded()
+  await expect(card.locator('.stat-chart__ring canvas')).toBeVisible()
+  await card.page().waitForTimeout(300)
   const box = await card.locator('.stat-chart__ring canvas').boundingBox()
   if (!box) throw new Error('no ring drawn')
   const r = (Math.min(box.width, box.height) / 2) * 0.615

@@ -189,8 +189,13 @@ test('both dashboards draw every card', async ({ page }) => {
   await expect(cards).toHaveCount(12)
   await expect(board.locator('.statistic-chart__line')).toContainText('¥')
   await expect(board.locator('.statistic-chart__unit')).toHaveText('元')
+  // A chart is set up as it comes near the view: the pie, far down, has none yet.
+  await expect(board.locator('[data-component="RingProgressBarChart"] canvas')).toBeVisible()
+  await expect(board.locator('[data-component="PieChart"] canvas')).toHaveCount(0)
   for (const type of ['RingProgressBarChart', 'ColumnChart', 'BarChart', 'PieChart']) {
-    await expect(board.locator(`[data-component="${type}"] canvas`).first()).toBeVisible()
+    const card = board.locator(`[data-component="${type}"]`).first()
+    await card.scrollIntoViewIfNeeded()
+    await expect(card.locator('canvas')).toBeVisible()
   }
   await expect(board.locator('.progress-bar-chart__bubble')).toHaveText(/\d+%/)
   await expect(board.locator('.liquid-fill__label').first()).toHaveText(/\d+%/)
@@ -216,7 +221,9 @@ test('both dashboards draw every card', async ({ page }) => {
   await expect(follow.locator('.nav-bar')).toContainText('跟进分析')
   await expect(follow.locator('.dashboard__card')).toHaveCount(7)
   for (const type of ['LineChart', 'PieChart', 'FunnelChart', 'RadarChart']) {
-    await expect(follow.locator(`[data-component="${type}"] canvas`).first()).toBeVisible()
+    const card = follow.locator(`[data-component="${type}"]`).first()
+    await card.scrollIntoViewIfNeeded()
+    await expect(card.locator('canvas')).toBeVisible()
   }
   await expect(follow.locator('.statistic-chart__unit')).toHaveText('次')
   await expect(follow.locator('[data-type="pivotTable"] .list-table__body .list-table__row')).toHaveCount(6)

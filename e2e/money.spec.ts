@@ -19,8 +19,12 @@ test.beforeEach(async ({ request }) => {
 
 test('three book expenses of 19.99: the day total and the statistics grow by 59.97, to the cent', async ({ page, request }) => {
   await seedSession(page, request)
+  // The totals read 0.00 until the statistics have come: the figure before is read after they have.
+  const firstTotals = page.waitForResponse((r) => r.url().includes('/api/uni/finance/bill/chart'))
   await page.goto('/pages/finance/bill/statistic')
+  await firstTotals
   const outflow = topPage(page).locator('.stat-total__item', { hasText: '流出(元)' }).locator('.stat-total__value')
+  await expect(outflow).not.toHaveText('0.00')
   await expect(outflow).toHaveText(/^\d+\.\d{2}$/)
   // the month has expenses from today on: a zero is the figure before the statistics have come
   await expect(outflow).not.toHaveText('0.00')

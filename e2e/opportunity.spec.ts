@@ -210,7 +210,8 @@ test('statistics: a preset, people through the picker, a drill-down into the lar
 
   // the ring's largest slice (软件销售) starts at twelve o'clock and runs past three
   const chart = stat.locator('.sales-stat__chart')
-  await expect(chart).toBeVisible()
+  // The ring's code loads as the ring comes near the view.
+  await expect(chart.locator('canvas')).toBeVisible()
   await page.waitForTimeout(300)
   const box = (await chart.boundingBox())!
   await page.mouse.click(box.x + box.width / 2 + 75, box.y + box.height * 0.42)

@@ -72,3 +72,22 @@ test('without a session the log-in page replaces the home tab and no socket open
   await page.waitForTimeout(500)
   expect(opened).toEqual([])
 })
+
+test("a link of the app's own scheme opens its page; a tab page is switched to, a foreign link opens nothing", async ({ page, request }) => {
+  const session = await demoSession(request)
+  await page.addInitScript((value) => localStorage.setItem('storageTokenData', value), JSON.stringify(session))
+  await page.goto('/')
+  await expect(page.locator('.van-tabbar .van-tabbar-item--active')).toHaveText('首页')
+  const link = (url: string) =>
+    page.evaluate((u) => (window.__kitTest?.drivers.appUrlOpen as (url: string) => void)(u), url)
+
+  await link('com.tavrin.oa://pages/notice/work')
+  await expect(page).toHaveURL(/\/pages\/notice\/work$/)
+  await link('otherapp://pages/workbench/index')
+  await link('com.tavrin.oa://pages/nowhere')
+  await page.waitForTimeout(300)
+  await expect(page).toHaveURL(/\/pages\/notice\/work$/)
+  await link('com.tavrin.oa://pages/workbench/index')
+  await expect(page.locator('.van-tabbar .van-tabbar-item--active')).toHaveText('应用')
+  await expect(page).toHaveURL(/\/pages\/workbench\/index$/)
+})

@@ -1,4 +1,5 @@
-// Draws the app's pictures as SVG and renders them to PNG under public/static/image/.
+// Draws the app's pictures as SVG and renders them to PNG under public/static/image/ (to WebP for
+// a file named .webp: large soft pictures, such as the home banner, are a tenth the size there).
 // Run: node scripts/draw-images.mjs [name prefix ...]   (needs Chromium at /usr/bin/chromium or $CHROMIUM_PATH)
 import { mkdir, writeFile } from 'node:fs/promises'
 import { dirname, join } from 'node:path'
@@ -438,7 +439,7 @@ function homePictures() {
     ...Object.entries(icons).map(([name, glyph]) => [`${name}.png`, tile(name, glyph)]),
     ['index-task01.png', marker],
     ['index-task08.png', emptyAssessment],
-    ['banner-02.png', banner],
+    ['banner-02.webp', banner],
     ['banner-logo.png', logo],
     ['memorandum.png', memorandum],
     ['record.png', record],
@@ -1000,6 +1001,24 @@ for (const [file, place, face, rim] of [
 const only = process.argv.slice(2).filter((a) => !a.startsWith('--'))
 const chosen = jobs.filter(([f]) => !only.length || only.some((n) => f.startsWith(n)))
 
+/** The picture encoded by the browser as WebP. */
+async function webp(page, picture, w, h) {
+  const data = await page.evaluate(
+    async ({ picture, w, h }) => {
+      const img = new Image()
+      img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(picture)}`
+      await img.decode()
+      const canvas = document.createElement('canvas')
+      canvas.width = w
+      canvas.height = h
+      canvas.getContext('2d').drawImage(img, 0, 0, w, h)
+      return canvas.toDataURL('image/webp', 0.82)
+    },
+    { picture, w, h },
+  )
+  return Buffer.from(data.slice(data.indexOf(',') + 1), 'base64')
+}
+
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' })
 try {
   const page = await browser.newPage()
@@ -1011,8 +1030,9 @@ try {
     )
     const target = join(out, file)
     await mkdir(dirname(target), { recursive: true })
-    await page.screenshot({ path: target, omitBackground: true, clip: { x: 0, y: 0, width: w, height: h } })
-    if (keepSvg) await writeFile(target.replace(/\.png$/, '.svg'), picture)
+    if (file.endsWith('.webp')) await writeFile(target, await webp(page, picture, w, h))
+    else await page.screenshot({ path: target, omitBackground: true, clip: { x: 0, y: 0, width: w, height: h } })
+    if (keepSvg) await writeFile(target.replace(/\.(png|webp)$/, '.svg'), picture)
   }
 } finally {
   await browser.close()

@@ -13,6 +13,7 @@ interface ImportMetaEnv {
   readonly VITE_MESSENGER_SDK_INTEGRITY?: string
   readonly VITE_KNOWLEDGE_BASE_URL: string
   readonly VITE_ARTICLE_SHARE_URL: string
+  readonly VITE_APP_LINK_DOMAIN?: string
   readonly VITE_COMPANY_TIME_ZONE?: string
 }
 

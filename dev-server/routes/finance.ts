@@ -244,7 +244,7 @@ routes.push(
 // ---- one book entry: its details and its deletion
 //   GET finance/bill/detail/{id} → the entry with its category, pay type, source bill and recorder
 //   DELETE finance/bill/{id}
-const voucherOf = (e: BookEntry, i: number) => ({ id: 9000 + e.id * 10 + i, src: '/static/image/banner-02.png' })
+const voucherOf = (e: BookEntry, i: number) => ({ id: 9000 + e.id * 10 + i, src: '/static/image/banner-02.webp' })
 
 routes.push(
   {

@@ -37,6 +37,7 @@
 //   POST client/clues/subscribe/{id}/{state}   POST client/odds/subscribe/{id}/{state}
 //   GET  client/customer/select
 import { apiClient, type ApiData } from '@/app/apiClient'
+import { oncePerSession } from '@/app/sessionCache'
 import type { PageData } from '@/app/usePagedList'
 
 /** Any record the server sends beyond the fields the pages name. */
@@ -141,7 +142,8 @@ export const getCustomerList = (query: CustomerListQuery) => apiClient.get<Page<
 /** state 1 follows the customer, 0 stops following. */
 export const setCustomerFollowed = (customerId: Id, state: 0 | 1) => apiClient.post(`client/customer/subscribe/${customerId}/${state}`)
 
-export const getClientLabels = () => apiClient.get<{ list?: ClientLabelGroup[] | null }>('client/label')
+// The label groups do not change within a session: asked once.
+export const getClientLabels = oncePerSession(() => apiClient.get<{ list?: ClientLabelGroup[] | null }>('client/label'))
 
 export const setCustomerLabels = (customerId: Id, data: { label: Id[] }) => apiClient.post(`client/customer/label/${customerId}`, data)
 

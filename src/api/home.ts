@@ -1,9 +1,8 @@
 /*
- * Server operations of the home tab, the scan-to-log-in confirmation and the update check.
+ * Server operations of the home tab and the scan-to-log-in confirmation.
  *   GET  user/work/index   the dashboard (`homeDashboard`)
  *   POST user/scan/user    announces a scanned log-in code {key}
  *   POST user/scan/login   answers a scanned log-in {key, status} (1 confirm, 0 cancel)
- *   GET  getVersion        the update check
  */
 import { apiClient, type ApiAnswer } from '@/app/apiClient'
 
@@ -77,31 +76,4 @@ export function announceScanKey(key: string): Promise<ApiAnswer<unknown>> {
 
 export function answerScanLogin(key: string, status: 0 | 1): Promise<ApiAnswer<unknown>> {
   return apiClient.post('user/scan/login', { key, status })
-}
-
-export interface VersionQuery {
-  appId: string
-  packVersion: string
-  resPackVersion: string
-  jsVersion: string
-  platform: 0 | 1
-  mobile_type: string
-}
-
-export interface VersionAnswer {
-  upgrade?: string
-  /** "patch": address of the resource package */
-  path?: string
-  /** "patch": hex SHA-256 of the package */
-  sha256?: string
-  /** "patch": base64 ECDSA P-256 signature of the package */
-  signature?: string
-  /** "full": the new version */
-  new_app_version?: string
-  /** "full": the download page */
-  url?: string
-}
-
-export function getVersion(query: VersionQuery): Promise<ApiAnswer<VersionAnswer>> {
-  return apiClient.get<VersionAnswer>('getVersion', { ...query })
 }

@@ -1,9 +1,8 @@
 // The one road to the company server: JSON below "/api/uni/" of the chosen server, with the session
 // token and the client's identification headers, refusing to send without a network, and reading
 // the answer envelope into success, an ended session, or a failure that carries a `message`.
-import type { AxiosInstance, AxiosResponse } from 'axios'
 import { getNetworkType, getStorageText, setStorage } from '@/kit'
-import { loadAxios } from './http'
+import { httpRequest, parseJsonRecord, type HttpRequest, type HttpResponse } from './http'
 import { appConfig } from './routes'
 import { settings } from './settings'
 import { getAppStore } from './store'
@@ -107,34 +106,9 @@ export function toQueryString(data: ApiData): string {
   return parts.join('&')
 }
 
-let http: AxiosInstance | null = null
-
-async function httpClient(): Promise<AxiosInstance> {
-  const axios = await loadAxios()
-  http ??= axios.create({
-    // Every HTTP status is read by the answer rules below; bodies are parsed there too.
-    validateStatus: () => true,
-    responseType: 'text',
-    transformResponse: [(body: unknown) => body],
-  })
-  return http
-}
-
-function parseBody(body: unknown): Record<string, unknown> | null {
-  let value = body
-  if (typeof body === 'string') {
-    try {
-      value = JSON.parse(body) as unknown
-    } catch {
-      return null
-    }
-  }
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null
-}
-
-function readAnswer<T>(res: AxiosResponse<unknown>, options: ApiOptions, sentToken: string): Promise<ApiAnswer<T>> {
+function readAnswer<T>(res: HttpResponse, options: ApiOptions, sentToken: string): Promise<ApiAnswer<T>> {
   if (res.status === 500) return Promise.reject<ApiAnswer<T>>({ message: SERVER_ERROR_TEXT } satisfies ApiFailure)
-  const body = parseBody(res.data)
+  const body = parseJsonRecord(res.body)
   if (!body) return Promise.reject<ApiAnswer<T>>({ message: FAILED_TEXT } satisfies ApiFailure)
   if (options.noVerify || body.status === 200 || body.status === '200') return Promise.resolve(body as unknown as ApiAnswer<T>)
   // Only the numbers count: an expired status written as text is an ordinary failure.
@@ -163,9 +137,19 @@ export function requireData<T>(test: (data: unknown) => boolean, failureText?: s
   }
 }
 
-type Method = 'options' | 'get' | 'post' | 'put' | 'head' | 'delete' | 'trace' | 'connect'
+export type ApiMethod = 'options' | 'get' | 'post' | 'put' | 'head' | 'delete' | 'trace' | 'connect'
 
-async function request<T>(method: Method, path: string, data: ApiData = {}, options: ApiOptions = {}): Promise<ApiAnswer<T>> {
+/** A JSON call: GET data goes as the query, HEAD sends nothing, every other method the data as its JSON body. */
+export function jsonRequest(method: ApiMethod, url: string, headers: Record<string, string>, data: ApiData): HttpRequest {
+  if (method === 'get') {
+    const query = toQueryString(data)
+    return { method: 'GET', url: query ? `${url}?${query}` : url, headers }
+  }
+  // The fixed content type goes with bodiless calls too.
+  return { method: method.toUpperCase(), url, headers, body: method === 'head' ? undefined : JSON.stringify(data) }
+}
+
+async function request<T>(method: ApiMethod, path: string, data: ApiData = {}, options: ApiOptions = {}): Promise<ApiAnswer<T>> {
   const base = apiBaseUrl()
   const headers = apiHeaders()
   const sentToken = sessionToken()
@@ -174,28 +158,12 @@ async function request<T>(method: Method, path: string, data: ApiData = {}, opti
     toastError(OFFLINE_TEXT)
     return Promise.reject<ApiAnswer<T>>({ message: OFFLINE_TEXT } satisfies ApiFailure)
   }
-  let url = base + apiPrefix + path
-  // GET sends no body, but the HTTP client drops the content type of a call whose body is
-  // undefined: an empty text keeps the fixed header on every method.
-  let body: ApiData | string = data
-  if (method === 'get') {
-    const query = toQueryString(data)
-    if (query) url += `?${query}`
-    body = ''
-  }
-  // The time-out is kept here rather than left to the transport, so that it holds for every
-  // transport the HTTP client may choose.
-  const controller = new AbortController()
-  const timer = setTimeout(() => controller.abort(), appConfig.apiTimeout)
-  let res: AxiosResponse<unknown>
+  let res: HttpResponse
   try {
-    const client = await httpClient()
-    res = await client.request({ method, url, headers, data: body, signal: controller.signal })
+    res = await httpRequest(jsonRequest(method, base + apiPrefix + path, headers, data), appConfig.apiTimeout)
   } catch {
     // No connection, refused, time-out: nothing came back to read.
     return Promise.reject<ApiAnswer<T>>({ message: FAILED_TEXT } satisfies ApiFailure)
-  } finally {
-    clearTimeout(timer)
   }
   return readAnswer<T>(res, options, sentToken)
 }

@@ -1,10 +1,9 @@
 // The road to the knowledge-base server of the learning pages: JSON below "/api/know/" of one fixed
 // address, with its own bearer token. The token arrives in the `Token` header of any answer and is
 // kept in the session store; an expired answer ends the company session as the company API does.
-import type { AxiosInstance, AxiosResponse } from 'axios'
 import { getNetworkType } from '@/kit'
-import { toQueryString, type ApiAnswer, type ApiData } from './apiClient'
-import { loadAxios } from './http'
+import { jsonRequest, type ApiAnswer, type ApiData, type ApiMethod } from './apiClient'
+import { httpRequest, parseJsonRecord, type HttpResponse } from './http'
 import { appConfig } from './routes'
 import { forceLogout } from './session'
 import { settings } from './settings'
@@ -53,37 +52,11 @@ export function answerToken(headers: unknown): string {
   return ''
 }
 
-let http: AxiosInstance | null = null
-
-async function httpClient(): Promise<AxiosInstance> {
-  const axios = await loadAxios()
-  http ??= axios.create({
-    // The HTTP status is not read: every answer goes by its body.
-    validateStatus: () => true,
-    responseType: 'text',
-    transformResponse: [(body: unknown) => body],
-    timeout: appConfig.networkTimeout.request,
-  })
-  return http
-}
-
-function parseBody(body: unknown): Record<string, unknown> | null {
-  let value = body
-  if (typeof body === 'string') {
-    try {
-      value = JSON.parse(body) as unknown
-    } catch {
-      return null
-    }
-  }
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null
-}
-
-function readAnswer<T>(res: AxiosResponse<unknown>, sentCompanyToken: string | null): Promise<ApiAnswer<T>> {
+function readAnswer<T>(res: HttpResponse, sentCompanyToken: string | null): Promise<ApiAnswer<T>> {
   // Taken before the status is looked at: a failing answer may carry a fresh token too.
   const token = answerToken(res.headers)
   if (token) getAppStore().forumLogin(token)
-  const body = parseBody(res.data)
+  const body = parseJsonRecord(res.body)
   if (!body) return Promise.reject<ApiAnswer<T>>({ message: FAILED_TEXT } satisfies KnowledgeFailure)
   const status = Number(body.status)
   if (status === 200) return Promise.resolve(body as unknown as ApiAnswer<T>)
@@ -95,9 +68,7 @@ function readAnswer<T>(res: AxiosResponse<unknown>, sentCompanyToken: string | n
   return Promise.reject<ApiAnswer<T>>(body)
 }
 
-type Method = 'options' | 'get' | 'post' | 'put' | 'head' | 'delete' | 'trace' | 'connect'
-
-async function request<T>(method: Method, path: string, data: ApiData = {}): Promise<ApiAnswer<T>> {
+async function request<T>(method: ApiMethod, path: string, data: ApiData = {}): Promise<ApiAnswer<T>> {
   const headers = knowledgeHeaders()
   const sentCompanyToken = getAppStore().token
   const { networkType } = await getNetworkType().catch(() => ({ networkType: 'unknown' as const }))
@@ -106,18 +77,9 @@ async function request<T>(method: Method, path: string, data: ApiData = {}): Pro
     // No message: the toast has been shown, and a waiting page only clears its busy state.
     return Promise.reject<ApiAnswer<T>>({} satisfies KnowledgeFailure)
   }
-  let url = knowledgeBaseAddress() + knowledgePrefix + path
-  // An empty text rather than no body: the HTTP client would drop the content type of a bodiless call.
-  let body: ApiData | string = data
-  if (method === 'get') {
-    const query = toQueryString(data)
-    if (query) url += `?${query}`
-    body = ''
-  }
-  let res: AxiosResponse<unknown>
+  let res: HttpResponse
   try {
-    const client = await httpClient()
-    res = await client.request({ method, url, headers, data: body })
+    res = await httpRequest(jsonRequest(method, knowledgeBaseAddress() + knowledgePrefix + path, headers, data), appConfig.networkTimeout.request)
   } catch {
     return Promise.reject<ApiAnswer<T>>({ message: FAILED_TEXT } satisfies KnowledgeFailure)
   }

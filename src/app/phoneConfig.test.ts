@@ -15,8 +15,13 @@ interface CleartextPolicy {
   parseCleartextHosts(text: string | undefined): string[]
   networkSecurityConfig(hosts: string[]): string
   withTransportSecurity(plist: string, hosts: string[]): string
+  parseAppLinkDomain(text: string | undefined): string
+  withAppLinks(manifest: string, domain: string): string
+  withAssociatedDomains(plist: string, domain: string): string
   NETWORK_SECURITY_CONFIG: string
   INFO_PLIST: string
+  ANDROID_MANIFEST: string
+  IOS_ENTITLEMENTS: string
 }
 const policy = (await import(/* @vite-ignore */ join(root, 'scripts/build-phone.mjs'))) as CleartextPolicy
 
@@ -116,5 +121,52 @@ describe('plain-http hosts of the phone builds', () => {
     expect(read(policy.NETWORK_SECURITY_CONFIG)).toBe(policy.networkSecurityConfig(hosts))
     const plist = read(policy.INFO_PLIST)
     expect(policy.withTransportSecurity(plist, hosts)).toBe(plist)
+  })
+})
+
+describe('links that open the phone app', () => {
+  it('both projects answer the app id as their own link scheme', () => {
+    const manifest = read(policy.ANDROID_MANIFEST)
+    const strings = read('android/app/src/main/res/values/strings.xml')
+    expect(/<string name="custom_url_scheme">([^<]*)</.exec(strings)?.[1]).toBe(appConfig.appId)
+    const viewFilters = [...manifest.matchAll(/<intent-filter>([\s\S]*?)<\/intent-filter>/g)].map((m) => m[1]).filter((f) => f.includes('action.VIEW'))
+    expect(viewFilters).toHaveLength(1)
+    expect(viewFilters[0]).toContain('android.intent.category.BROWSABLE')
+    expect(viewFilters[0]).toContain('android:scheme="@string/custom_url_scheme"')
+    expect(plistStrings(read(policy.INFO_PLIST), 'CFBundleURLSchemes')).toEqual([appConfig.appId])
+  })
+
+  it.each([
+    [undefined, ''],
+    ['', ''],
+    [' OA.Corp.example ', 'oa.corp.example'],
+  ])('domain setting %j gives %j', (text, domain) => {
+    expect(policy.parseAppLinkDomain(text)).toBe(domain)
+  })
+
+  it.each(['https://oa.corp.example', 'oa.corp.example/work', 'oa.corp.example:443', '10.0.0.5', 'localhost', '"><x'])('refuses domain %j', (text) => {
+    expect(() => policy.parseAppLinkDomain(text)).toThrow('VITE_APP_LINK_DOMAIN')
+  })
+
+  it('a domain adds the verified https filter and the associated domain; none takes both away again', () => {
+    const manifest = read(policy.ANDROID_MANIFEST)
+    const withDomain = policy.withAppLinks(manifest, 'oa.corp.example')
+    expect(withDomain).toContain('<intent-filter android:autoVerify="true">')
+    expect(withDomain).toContain('<data android:scheme="https" android:host="oa.corp.example" android:pathPrefix="/work/pages/" />')
+    expect(policy.withAppLinks(withDomain, 'oa.corp.example')).toBe(withDomain)
+    expect(policy.withAppLinks(withDomain, '')).toBe(manifest)
+
+    const entitlements = read(policy.IOS_ENTITLEMENTS)
+    const associated = policy.withAssociatedDomains(entitlements, 'oa.corp.example')
+    expect(plistStrings(associated, 'com.apple.developer.associated-domains')).toEqual(['applinks:oa.corp.example'])
+    expect(associated).toContain('<key>com.apple.developer.networking.wifi-info</key>')
+    expect(policy.withAssociatedDomains(associated, '')).toBe(entitlements)
+  })
+
+  it('the committed projects are those of a build without a domain', () => {
+    const manifest = read(policy.ANDROID_MANIFEST)
+    expect(policy.withAppLinks(manifest, '')).toBe(manifest)
+    const entitlements = read(policy.IOS_ENTITLEMENTS)
+    expect(policy.withAssociatedDomains(entitlements, '')).toBe(entitlements)
   })
 })

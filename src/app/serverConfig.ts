@@ -4,7 +4,7 @@
 import { getStorage, setStorage } from '@/kit'
 import { appConfig } from './routes'
 import { settings } from './settings'
-import { loadAxios } from './http'
+import { httpRequest, parseJsonRecord } from './http'
 import { isRecord } from './helpers'
 
 export const SERVER_LIST_KEY = 'serverConfigInfo'
@@ -135,16 +135,10 @@ export interface ServerDescription {
 /** GET {address}/api/uni/common/server_config; null when nothing usable comes back. */
 export async function requestServerConfig(address: string): Promise<ServerDescription | null> {
   try {
-    const axios = await loadAxios()
-    const res = await axios.get<unknown>(`${address}/api/uni/common/server_config`, {
-      params: {},
-      timeout: appConfig.networkTimeout.request,
-      validateStatus: () => true,
-      // A bare client: no interceptors or headers of the API client.
-      headers: {},
-    })
-    const body: unknown = res.data
-    if (!isRecord(body) || !('status' in body)) return null
+    // A bare request: none of the API client's headers.
+    const res = await httpRequest({ method: 'GET', url: `${address}/api/uni/common/server_config`, headers: {} }, appConfig.networkTimeout.request)
+    const body = parseJsonRecord(res.body)
+    if (!body || !('status' in body)) return null
     return {
       status: Number.parseInt(String(body.status), 10),
       message: typeof body.message === 'string' ? body.message : '',

@@ -13,6 +13,7 @@ import {
 import { debounce } from './helpers'
 import { getAppStore } from './store'
 import { toastError } from './toast'
+import { oncePerSession } from './sessionCache'
 
 export { onSessionEnd } from './store'
 
@@ -89,4 +90,5 @@ export const requestLogout = () => sendLogout()
 
 export const getAgreement = (kind: AgreementKind) => fetchAgreement(kind)
 
-export const getSalesmen = () => fetchSalesmen()
+// The salesmen of the CRM filter bars do not change within a session.
+export const getSalesmen = oncePerSession(() => fetchSalesmen())

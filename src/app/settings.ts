@@ -21,6 +21,8 @@ export const settings = {
   // The knowledge-base server and its web site: one address for every user, whatever company server is chosen.
   knowledgeBaseUrl: testServerUrl || env.VITE_KNOWLEDGE_BASE_URL || defaultApiUrl,
   articleShareUrl: testServerUrl || env.VITE_ARTICLE_SHARE_URL || '',
+  // The company's web site domain whose https links open the phone app ('' for none).
+  appLinkDomain: (env.VITE_APP_LINK_DOMAIN ?? '').trim().toLowerCase(),
   // The company's time zone (IANA name): the server's zone-less times are its wall times.
   companyTimeZone: env.VITE_COMPANY_TIME_ZONE || 'Asia/Shanghai',
 } as const

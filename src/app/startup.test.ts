@@ -7,14 +7,14 @@ import { setAppVisible } from '@/kit/stack'
 import { fireApp } from '@/kit/lifecycle'
 import { callsOf, testHook } from '@/kit/testHook'
 import { browserNotices, resetLocalNoticesForTest } from '@/kit/localNotice'
-import { resetPushForTest } from '@/kit/push'
+import { onNewPath, resetPushForTest } from '@/kit/push'
 import { ProbePage } from '@/test-support/probePage'
 import { trackMounted } from '@/test-support/kitReset'
 import { apiUrl, useMsw } from '@/test-support/msw'
 import App from '@/App.vue'
 import { resetPushListenersForTest } from './push'
 import { getAppStore } from './store'
-import { appRoot, bootstrap, handOverSocket, openPagePath, resetAppRootForTest, startPush } from './startup'
+import { appRoot, bootstrap, handOverSocket, loadAheadOfFirstPage, openPagePath, resetAppRootForTest, startPush } from './startup'
 
 vi.mock('@/kit/pages', () => ({ resolvePage: () => ProbePage, hasPageFile: () => true }))
 
@@ -164,6 +164,28 @@ describe('launch and show', () => {
   })
 })
 
+describe("the first page's requests", () => {
+  it.each([
+    ['/', [1, 0]],
+    ['/pages/notice/index', [0, 1]],
+  ])('a launch with a session at %s starts those of its first page, and of no other page', async (address, calls) => {
+    const home = vi.fn()
+    const notices = vi.fn()
+    loadAheadOfFirstPage('pages/index/index', home)
+    loadAheadOfFirstPage('pages/notice/index', notices)
+    window.history.replaceState(null, '', address)
+    await launchApp(SESSION)
+    expect([home.mock.calls.length, notices.mock.calls.length]).toEqual(calls)
+  })
+
+  it('a launch without a session starts none', async () => {
+    const home = vi.fn()
+    loadAheadOfFirstPage('pages/index/index', home)
+    await launchApp(null)
+    expect(home).not.toHaveBeenCalled()
+  })
+})
+
 describe('push notices', () => {
   it('a tap while logged in opens the address of the payload', async () => {
     await launchApp(SESSION)
@@ -260,6 +282,26 @@ describe('bootstrap and the page-path event', () => {
     drive('newPath', { path: '/pages/workbench/index' })
     await flushPromises()
     expect(routes()).toEqual(['pages/workbench/index'])
+  })
+
+  it.each([
+    ['an empty link', 'com.tavrin.oa://', ['pages/index/index', 'pages/users/search']],
+    ['a link of another app', 'otherapp://pages/notice/work', ['pages/index/index', 'pages/users/search']],
+    ['the page on top, written encoded', 'com.tavrin.oa://pages/users/search?k=%E5%BC%A0%20%E4%B8%89', ['pages/index/index', 'pages/users/search']],
+    ['the same page with another query', 'com.tavrin.oa://pages/users/search?k=other', ['pages/index/index', 'pages/users/search', 'pages/users/search']],
+    ['another page', 'com.tavrin.oa:///pages/notice/work', ['pages/index/index', 'pages/users/search', 'pages/notice/work']],
+    ['a tab page', 'com.tavrin.oa://pages/workbench/index', ['pages/workbench/index']],
+    ['a site link of the company domain', 'https://oa.corp.example/work/pages/notice/work?id=3', ['pages/index/index', 'pages/users/search', 'pages/notice/work']],
+    ['a site link of another domain', 'https://evil.example/work/pages/notice/work', ['pages/index/index', 'pages/users/search']],
+    ['an address outside the route table', 'com.tavrin.oa://pages/nowhere', ['pages/index/index', 'pages/users/search']],
+    ['a host in front of the page', 'com.tavrin.oa://evil.example/pages/notice/work', ['pages/index/index', 'pages/users/search']],
+  ])('a link that opens the app: %s', async (_case, link, after) => {
+    await launchApp(SESSION)
+    onNewPath(openPagePath, 'oa.corp.example')
+    await navigateTo('/pages/users/search?k=张 三')
+    drive('appUrlOpen', link)
+    await flushPromises()
+    expect(routes()).toEqual(after)
   })
 
   it('an address outside the route table opens nothing', async () => {

@@ -3,13 +3,16 @@
 import { configureKit, getCurrentPages, navigateTo, onAppHide, onAppShow, onLaunch, parseUrl, preloadStorage, reLaunch, switchTab } from '@/kit'
 import { enablePush, onNewPath, pushAvailable } from '@/kit/push'
 import { hideSplash } from '@/kit/splash'
+import { initialAddress } from '@/kit/stack'
 import { initApiBaseUrl, socketBaseUrl } from './apiClient'
 import { NoticeSocket } from './noticeSocket'
 import { kitConfig } from './routes'
 import { listenPush, LOGIN_PAGE } from './push'
 import { loadSessionData, onSessionEnd } from './session'
+import { settings } from './settings'
 import { getAppStore } from './store'
 import { ignore } from './helpers'
+import { dropAhead } from './ahead'
 
 const HEARTBEAT_SECONDS = 10
 const SPLASH_AFTER_SHOW_MS = 2000
@@ -43,6 +46,20 @@ export function closeHeldSocket(): void {
 }
 
 onSessionEnd(closeHeldSocket)
+// Answers asked for ahead belong to the session that asked.
+onSessionEnd(dropAhead)
+
+// ---- the first page's requests -------------------------------------------------------------
+
+const firstPageLoads = new Map<string, () => void>()
+
+/**
+ * load: the requests a page sends as soon as it shows (through askAhead). A launch with a session
+ * whose first page is route starts them at once, while the page's code still loads.
+ */
+export function loadAheadOfFirstPage(route: string, load: () => void): void {
+  firstPageLoads.set(route, load)
+}
 
 // ---- the page-path event -------------------------------------------------------------------
 
@@ -71,7 +88,7 @@ export function openPagePath(event: { path?: unknown } | null | undefined): void
 /** Push notices on (with offline delivery) and, where push exists, the page-path listener. */
 export function startPush(): void {
   enablePush({ offline: true })
-  if (pushAvailable()) onNewPath(openPagePath)
+  if (pushAvailable()) onNewPath(openPagePath, settings.appLinkDomain)
 }
 
 /**
@@ -108,6 +125,7 @@ export function appLaunch(): void {
   // After init: the listeners decide by the restored log-in state.
   listenPush()
   if (store.isLogin) {
+    firstPageLoads.get(initialAddress().route)?.()
     void hideSplash()
     // Each load reports its own failure.
     loadSessionData().catch(ignore)

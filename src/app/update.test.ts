@@ -96,7 +96,7 @@ describe('patch', () => {
     servePackage()
     answerVersion({ upgrade: 'patch', path: PACKAGE_URL, sha256: (await sha256Hex(packageBytes)).toUpperCase() })
     await checkAppUpdate()
-    expect(callsOf('appUpdate', 'installPackage').map((c) => c.args)).toEqual([{ size: packageBytes.byteLength }])
+    expect(callsOf('appUpdate', 'installPackage').map((c) => c.args)).toEqual([{ url: PACKAGE_URL, sha256: await sha256Hex(packageBytes) }])
     expect(callsOf('appUpdate', 'restartApp')).toHaveLength(1)
     expect(showModal).not.toHaveBeenCalled()
     expect(showToast).not.toHaveBeenCalled()
@@ -123,8 +123,8 @@ describe('patch', () => {
     expect(showToast).not.toHaveBeenCalled()
   })
 
-  it('a failed install does not restart', async () => {
-    testHook.drivers.answerPackageInstall?.('unsupported' as never)
+  it.each(['failed', 'unsupported', 'unchanged'])('an install that answers %s does not restart', async (answer) => {
+    testHook.drivers.answerPackageInstall?.(answer as never)
     servePackage()
     answerVersion({ upgrade: 'patch', path: PACKAGE_URL, sha256: await sha256Hex(packageBytes) })
     await checkAppUpdate()

@@ -2,7 +2,7 @@
 // followed by a restart; a "full" update sends the user to a download page outside the app.
 import { getPlatform, showModal } from '@/kit'
 import { downloadPackage, getAppPackageInfo, getDeviceBrand, installPackage, openOutside, restartApp } from '@/kit/appUpdate'
-import { getVersion, type VersionAnswer } from '@/api/home'
+import { getVersion, type VersionAnswer } from '@/api/version'
 import { settings } from './settings'
 import { toastError } from './toast'
 
@@ -56,7 +56,9 @@ async function applyPatch(answer: VersionAnswer): Promise<void> {
   // A copy on its own buffer, which the digest and the signature check read.
   const data = new Uint8Array(download.data)
   if (!(await packageVerifies(data, answer))) return
-  if ((await installPackage(data)) === 'installed') await restartApp()
+  // The installer fetches the address again and takes only bytes with the digest of those verified.
+  const sha256 = hexOf(await crypto.subtle.digest('SHA-256', data))
+  if ((await installPackage(answer.path, sha256)) === 'installed') await restartApp()
 }
 
 async function offerFullUpdate(answer: VersionAnswer): Promise<void> {

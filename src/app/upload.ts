@@ -8,7 +8,7 @@ import { apiBaseUrl, apiHeaders, apiPrefix, type ApiAnswer } from './apiClient'
 import { appConfig } from './routes'
 import { forceLogout } from './session'
 import { getAppStore } from './store'
-import { loadAxios } from './http'
+import { httpRequest, parseJsonRecord, type HttpResponse } from './http'
 
 /** What the upload paths answer in `data`: "common/upload" gives url, "attach/imgs" gives src. */
 export interface UploadedFile {
@@ -75,38 +75,20 @@ function buildForm(image: PickedImage, fields: UploadFields): FormData {
   return form
 }
 
-function parseAnswer(body: unknown): UploadAnswer | null {
-  if (typeof body !== 'string') return null
-  try {
-    const value = JSON.parse(body) as unknown
-    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as UploadAnswer) : null
-  } catch {
-    return null
-  }
-}
-
 async function send(path: string, image: PickedImage, fields: UploadFields): Promise<UploadAnswer> {
   // The multipart boundary is the transport's to set.
   const { 'content-type': _json, ...headers } = apiHeaders()
   const sentToken = getAppStore().token ?? ''
   showLoading({ title: uploadTexts.uploading, mask: true })
-  let body: unknown
+  let res: HttpResponse
   try {
-    const axios = await loadAxios()
-    const res = await axios.post<string>(apiBaseUrl() + apiPrefix + path, buildForm(image, fields), {
-      headers,
-      timeout: appConfig.networkTimeout.uploadFile,
-      responseType: 'text',
-      transformResponse: [(data: unknown) => data],
-      validateStatus: () => true,
-    })
-    body = res.data
+    res = await httpRequest({ method: 'POST', url: apiBaseUrl() + apiPrefix + path, headers, body: buildForm(image, fields) }, appConfig.networkTimeout.uploadFile)
   } catch {
     return Promise.reject(uploadTexts.uploadFailed)
   } finally {
     hideLoading()
   }
-  const answer = parseAnswer(body)
+  const answer = parseJsonRecord(res.body) as UploadAnswer | null
   if (!answer) return Promise.reject(uploadTexts.uploadFailed)
   // An expired session ends here as it does for every other request; the answer still goes back.
   if (typeof answer.status === 'number' && EXPIRED_STATUSES.has(answer.status)) forceLogout(sentToken)

@@ -2,12 +2,14 @@ import { Capacitor, CapacitorHttp } from '@capacitor/core'
 import { App } from '@capacitor/app'
 import { Browser } from '@capacitor/browser'
 import { Device } from '@capacitor/device'
+import { LiveUpdate } from '@capawesome/capacitor-live-update'
 import { appConfig } from './config'
 import { isHttpAddress } from './download'
 import { recordCall, registerDriver, testHookEnabled } from './testHook'
 
 // The app runtime as the update check needs it: what is installed, fetching and installing a
-// resource package, restarting, and opening an address in the phone's browser.
+// resource package (the live-update plugin on a phone), restarting, and opening an address in the
+// phone's browser.
 
 export interface AppPackageInfo {
   appId: string
@@ -17,14 +19,18 @@ export interface AppPackageInfo {
   name: string
 }
 
-/** The installed package. In a browser, where the runtime reports nothing, the app's own description. */
+/**
+ * The installed package. Its version is the one the running resource package was built with: after
+ * a patch that is the patch's version, while the phone's app version stays the one of the store
+ * build. In a browser, where the runtime reports nothing, the app's own description.
+ */
 export async function getAppPackageInfo(): Promise<AppPackageInfo> {
   if (!Capacitor.isNativePlatform()) {
     recordCall('appUpdate', 'getAppPackageInfo')
     return { appId: appConfig.appId, version: appConfig.versionName, name: appConfig.name }
   }
   const info = await App.getInfo()
-  return { appId: info.id, version: info.version, name: info.name }
+  return { appId: info.id, version: appConfig.versionName, name: info.name }
 }
 
 /** The device's brand ("Xiaomi", "Apple"); '' where it cannot be told. */
@@ -80,7 +86,8 @@ export async function downloadPackage(url: string, timeoutMs: number = appConfig
   }
 }
 
-export type InstallResult = 'installed' | 'unsupported' | 'failed'
+/** installed: it runs after the restart; unchanged: it is the package already running. */
+export type InstallResult = 'installed' | 'unchanged' | 'unsupported' | 'failed'
 
 // The browser cannot install a package; browser tests may set what the install answers.
 let browserInstallAnswer: InstallResult = 'unsupported'
@@ -91,22 +98,44 @@ if (testHookEnabled) {
 }
 
 /**
- * Installs a verified resource package. The phone builds carry no live-update plugin, so on a phone
- * this answers "unsupported" and installs nothing.
+ * Installs a resource package (a zip of the built client) that was verified as the bytes with this
+ * SHA-256 (hex). On a phone the live-update plugin fetches the same address again and keeps the
+ * package only when its bytes have exactly that digest, so what runs is what was verified. The
+ * digest is also the bundle's name: the same package is never installed twice, and a package that
+ * runs already is not installed again (the server may keep offering it). Never rejects.
  */
-export async function installPackage(data: Uint8Array): Promise<InstallResult> {
-  if (Capacitor.isNativePlatform()) return 'unsupported'
-  recordCall('appUpdate', 'installPackage', { size: data.byteLength })
-  return browserInstallAnswer
+export async function installPackage(url: string, sha256: string): Promise<InstallResult> {
+  if (!Capacitor.isNativePlatform()) {
+    recordCall('appUpdate', 'installPackage', { url, sha256 })
+    return browserInstallAnswer
+  }
+  if (!isHttpAddress(url) || !/^[0-9a-f]{64}$/.test(sha256)) return 'failed'
+  const bundleId = sha256
+  try {
+    const { bundleId: current } = await LiveUpdate.getCurrentBundle()
+    if (current === bundleId) return 'unchanged'
+    const { bundleIds } = await LiveUpdate.getDownloadedBundles()
+    // The plugin compares the lower-case hex digest on both platforms (its docs say base64).
+    if (!bundleIds.includes(bundleId)) await LiveUpdate.downloadBundle({ url, bundleId, checksum: sha256 })
+    await LiveUpdate.setNextBundle({ bundleId })
+    // Packages of earlier patches are no longer needed once another one is next.
+    for (const old of bundleIds) {
+      if (old !== bundleId && old !== current) LiveUpdate.deleteBundle({ bundleId: old }).catch(() => undefined)
+    }
+    return 'installed'
+  } catch {
+    return 'failed'
+  }
 }
 
-/** Restarts the app after an install; the browser stand-in only records it. */
+/** Restarts the app after an install, into the package set as next; the browser stand-in only records it. */
 export async function restartApp(): Promise<void> {
   if (!Capacitor.isNativePlatform()) {
     recordCall('appUpdate', 'restartApp')
     return
   }
-  window.location.reload()
+  // Without the reload the installed package still starts with the next launch of the app.
+  await LiveUpdate.reload().catch(() => undefined)
 }
 
 /** Opens an http(s) address in the phone's browser; anything else is refused. Answers whether it opened. */

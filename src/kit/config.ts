@@ -22,12 +22,12 @@ export interface TabItem {
   activeIcon: string
 }
 
-/** The parts of the app's description the kit reads: its package, and how long a download may take. */
+/** The parts of the app's description the kit reads: its package, and how long a request and a download may take. */
 export interface KitAppConfig {
   appId: string
   name: string
   versionName: string
-  networkTimeout: { downloadFile: number }
+  networkTimeout: { request: number; downloadFile: number }
 }
 
 export interface KitConfig {
@@ -45,7 +45,7 @@ export const routeMap: ReadonlyMap<string, RouteRow> = rows
 /** The tab bar, in its order. */
 export const tabBar: TabItem[] = []
 
-export const appConfig: KitAppConfig = { appId: '', name: '', versionName: '', networkTimeout: { downloadFile: 60000 } }
+export const appConfig: KitAppConfig = { appId: '', name: '', versionName: '', networkTimeout: { request: 60000, downloadFile: 60000 } }
 
 let entry = ''
 

@@ -73,6 +73,7 @@ describe('push service on a phone', () => {
       },
     }))
     vi.doMock('@capacitor/local-notifications', () => ({ LocalNotifications: { addListener, schedule } }))
+    vi.doMock('@capacitor/app', () => ({ App: { addListener } }))
     return { push: await import('./push'), notices: await import('./localNotice') }
   }
 
@@ -117,6 +118,27 @@ describe('push service on a phone', () => {
     expect(seen).toEqual([
       ['click', '/pages/notice/work?id=3'],
       ['receive', '{"title":"t"}', undefined],
+    ])
+  })
+
+  it('turns each link that opens the app into the page-path event, once for all listeners', async () => {
+    const { push } = await loadNative()
+    const seen: string[] = []
+    push.onNewPath((e) => seen.push(e.path), 'oa.corp.example')
+    push.onNewPath((e) => seen.push(`second ${e.path}`), 'oa.corp.example')
+    listeners.get('appUrlOpen')?.({ url: 'com.tavrin.oa://pages/notice/work?id=3' })
+    listeners.get('appUrlOpen')?.({ url: 'https://oa.corp.example/work/pages/workbench/index' })
+    listeners.get('appUrlOpen')?.({ url: 'otherapp://pages/index/index' })
+    listeners.get('appUrlOpen')?.({})
+    expect(seen).toEqual([
+      '/pages/notice/work?id=3',
+      'second /pages/notice/work?id=3',
+      '/pages/workbench/index',
+      'second /pages/workbench/index',
+      '',
+      'second ',
+      '',
+      'second ',
     ])
   })
 

@@ -1,5 +1,6 @@
-import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core'
+import { Capacitor, type PluginListenerHandle } from '@capacitor/core'
 import { PushNotifications, type PushNotificationSchema } from '@capacitor/push-notifications'
+import { onAppUrlOpen, pagePathOfLink } from './appLinks'
 import { onLocalNoticeTap } from './localNotice'
 import { recordCall, registerDriver, testHookEnabled } from './testHook'
 
@@ -141,18 +142,27 @@ export function onPushReceive(fn: ReceiveListener): void {
   for (const [payload, aps] of pendingReceives.splice(0)) queueMicrotask(() => fn(payload, aps))
 }
 
-// The phone build's own plugin reports page paths (from a widget or a deep link) as "newPath".
-interface PagePathPlugin {
-  addListener(event: 'newPath', fn: (e: { path?: unknown }) => void): Promise<PluginListenerHandle>
-}
 let pagePathOn = false
+let linkDomain = ''
 
-/** The platform's page-path event; registered once, never removed. */
-export function onNewPath(fn: NewPathListener): void {
+function fireLink(url: string): void {
+  fireNewPath({ path: pagePathOfLink(url, linkDomain) })
+}
+
+// Browser tests open the app through a link as the phone reports it.
+if (testHookEnabled) registerDriver('appUrlOpen', (url: string) => fireLink(url))
+
+/**
+ * The platform's page-path event: on a phone each link that opens the app (its own scheme, or the
+ * company domain's https links when domain names it), with the link's page address ('' for a link
+ * that is not the app's). Registered once, never removed.
+ */
+export function onNewPath(fn: NewPathListener, domain = ''): void {
   newPathListeners.push(fn)
-  if (!native() || pagePathOn || !Capacitor.isPluginAvailable('PagePath')) return
+  linkDomain = domain
+  if (!native() || pagePathOn) return
   pagePathOn = true
-  void registerPlugin<PagePathPlugin>('PagePath').addListener('newPath', (e) => fireNewPath({ path: typeof e.path === 'string' ? e.path : '' }))
+  onAppUrlOpen(fireLink)
 }
 
 /** For tests: forgets every listener. */

@@ -16,9 +16,12 @@ export interface WifiFailure {
   errMsg: string
 }
 
+// The app's own plugin (android/.../WifiInfoPlugin.java, ios/App/App/WifiInfoPlugin.swift). Its
+// refusals: "location permission denied", "precise location permission denied" (iOS), "wifi is
+// off", "location service is off" (Android), "wifi unavailable", "not connected to wifi".
 interface WifiInfoPlugin {
   startWifi(): Promise<void>
-  getConnectedWifi(): Promise<{ wifi: WifiNetworkInfo }>
+  getConnectedWifi(): Promise<{ wifi?: Partial<WifiNetworkInfo> } | undefined>
   stopWifi(): Promise<void>
 }
 
@@ -68,7 +71,10 @@ export async function getConnectedWifi(): Promise<{ wifi: WifiNetworkInfo }> {
     return { wifi: browserNetwork() }
   }
   const answer = await WifiInfo.getConnectedWifi().catch((e: unknown) => Promise.reject(failure('getConnectedWifi', e)))
-  return { wifi: { SSID: String(answer.wifi?.SSID ?? ''), BSSID: String(answer.wifi?.BSSID ?? '') } }
+  const wifi = { SSID: String(answer?.wifi?.SSID ?? ''), BSSID: String(answer?.wifi?.BSSID ?? '').trim() }
+  // The range check compares the BSSID: an answer without one names no network.
+  if (!wifi.BSSID) throw failure('getConnectedWifi', new Error('not connected to wifi'))
+  return { wifi }
 }
 
 export async function stopWifi(): Promise<void> {

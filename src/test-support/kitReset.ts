@@ -26,5 +26,7 @@ export function resetKitForTest(): void {
   testHook.calls.length = 0
   setPlatformForTest(null)
   setNetworkTypeForTest(null)
+  // The phone service is loaded by the tests that use it; its stand-in decides by the browser again.
+  testHook.drivers.supplyDialler?.(null as never)
   for (const k of Object.keys(tabBadges)) delete tabBadges[Number(k)]
 }

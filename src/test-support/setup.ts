@@ -2,7 +2,6 @@ import { afterAll, afterEach, beforeEach, vi } from 'vitest'
 import { configureKit } from '@/kit/config'
 import { kitConfig } from '@/app/routes'
 import { resetKitForTest } from './kitReset'
-import { loadAxios } from '@/app/http'
 import { restoreRealClock, startClockAt } from './clock'
 import { clearPendingTimers, trackTimers } from './timers'
 
@@ -11,7 +10,27 @@ if (typeof window !== 'undefined') await import('./domFixes')
 
 // Modules the client loads on first use are loaded once up front, so that a test's first request
 // or dialog is not slowed by compiling them.
-if (typeof window !== 'undefined') await Promise.all([loadAxios(), import('vant/es/dialog'), import('vant/es/dialog/style')])
+if (typeof window !== 'undefined') await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')])
+
+// happy-dom has no layout and its IntersectionObserver never reports: every element counts as in view.
+if (typeof window !== 'undefined') {
+  window.IntersectionObserver = class implements IntersectionObserver {
+    readonly root = null
+    readonly rootMargin = '0px'
+    readonly scrollMargin = '0px'
+    readonly thresholds = [0]
+    constructor(private readonly callback: IntersectionObserverCallback) {}
+    observe(target: Element): void {
+      const entry = { target, isIntersecting: true, intersectionRatio: 1 } as IntersectionObserverEntry
+      queueMicrotask(() => this.callback([entry], this))
+    }
+    unobserve(): void {}
+    disconnect(): void {}
+    takeRecords(): IntersectionObserverEntry[] {
+      return []
+    }
+  }
+}
 
 // The app's route table, as the app's start hands it to the kit.
 configureKit(kitConfig)

@@ -5,7 +5,7 @@ import NetworkExtension
 
 /// The connected Wi-Fi network (SSID and BSSID) for the attendance range check.
 /// iOS answers NEHotspotNetwork.fetchCurrent only for an app with the Wi-Fi information
-/// entitlement and the location permission; startWifi asks for the permission.
+/// entitlement and the precise location permission; startWifi asks for the permission.
 @objc(WifiInfoPlugin)
 public class WifiInfoPlugin: CAPPlugin, CAPBridgedPlugin, CLLocationManagerDelegate {
     public let identifier = "WifiInfoPlugin"
@@ -25,7 +25,7 @@ public class WifiInfoPlugin: CAPPlugin, CAPBridgedPlugin, CLLocationManagerDeleg
             self.locationManager = manager
             switch manager.authorizationStatus {
             case .authorizedWhenInUse, .authorizedAlways:
-                call.resolve()
+                self.answer(call, manager)
             case .notDetermined:
                 self.waitingStart = call
                 manager.delegate = self
@@ -42,11 +42,20 @@ public class WifiInfoPlugin: CAPPlugin, CAPBridgedPlugin, CLLocationManagerDeleg
         case .notDetermined:
             return
         case .authorizedWhenInUse, .authorizedAlways:
-            call.resolve()
+            answer(call, manager)
         default:
             call.reject("location permission denied")
         }
         waitingStart = nil
+    }
+
+    /// With "precise location" switched off iOS answers no network at all; say why.
+    private func answer(_ call: CAPPluginCall, _ manager: CLLocationManager) {
+        if manager.accuracyAuthorization == .reducedAccuracy {
+            call.reject("precise location permission denied")
+        } else {
+            call.resolve()
+        }
     }
 
     @objc func getConnectedWifi(_ call: CAPPluginCall) {

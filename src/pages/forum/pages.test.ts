@@ -219,6 +219,40 @@ describe('article page', () => {
     expect(callsOf('clipboard', 'setClipboardData').at(-1)?.args).toEqual({ text: `${settings.articleShareUrl}/mobile/detail/7` })
     expect(toasts()).toEqual(expect.arrayContaining(['分享制作中', '复制分享链接成功，请前去粘贴使用']))
   })
+
+  it.each([
+    ['no share site', ''],
+    ['a site without its scheme', 'kb.example.com'],
+    ['a site that is no web address', 'javascript:alert(1)'],
+  ])('with %s says sharing is not set up and copies nothing', async (_case, site) => {
+    const shared = settings as { articleShareUrl: string }
+    const before = shared.articleShareUrl
+    shared.articleShareUrl = site
+    try {
+      const p = await open('pages/forum/default', { id: '7' })
+      await p.wrapper.findAll('.article-page__btn')[2].trigger('click')
+      await p.flush()
+      expect(callsOf('clipboard', 'setClipboardData')).toEqual([])
+      expect(toasts()).toEqual(['未设置文章分享地址，暂不能分享'])
+    } finally {
+      shared.articleShareUrl = before
+    }
+  })
+
+  it('copies the whole address of a site given with a trailing slash', async () => {
+    const shared = settings as { articleShareUrl: string }
+    const before = shared.articleShareUrl
+    shared.articleShareUrl = 'https://kb.example.com/'
+    Object.defineProperty(navigator, 'clipboard', { value: { writeText: vi.fn(() => Promise.resolve()) }, configurable: true })
+    try {
+      const p = await open('pages/forum/default', { id: '7' })
+      await p.wrapper.findAll('.article-page__btn')[2].trigger('click')
+      await p.flush()
+      expect(callsOf('clipboard', 'setClipboardData').at(-1)?.args).toEqual({ text: 'https://kb.example.com/mobile/detail/7' })
+    } finally {
+      shared.articleShareUrl = before
+    }
+  })
 })
 
 describe('log-in dialog', () => {

@@ -11,6 +11,8 @@ import { useAppStore } from '@/app/store'
 import { apiUrl, server, useMsw } from '@/test-support/msw'
 import { mountPage } from '@/test-support/mountPage'
 import type { HomeDashboard } from '@/api/home'
+import { dropAhead } from '@/app/ahead'
+import { askHomeAhead } from './firstLoads'
 
 vi.mock('@/kit/feedback', async (original) => ({
   ...(await original<typeof import('@/kit/feedback')>()),
@@ -106,6 +108,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers()
   setPlatformForTest(null)
+  dropAhead()
 })
 
 async function openHome(opts: { login?: boolean; stored?: string | null } = {}): Promise<{ wrapper: VueWrapper; pinia: Pinia; flush(): Promise<void> }> {
@@ -330,8 +333,8 @@ describe('home tab blocks', () => {
 describe('quick entries from storage', () => {
   it.each([['null'], ['   '], ['{broken']])('stored %j: the entries are fetched', async (stored) => {
     const { wrapper } = await openHome({ stored })
-    // once at creation, once more because nothing usable was stored
-    expect(requests('user/work/menus')).toHaveLength(2)
+    // at creation; the first show, finding nothing usable, takes that fetch rather than sending a second
+    expect(requests('user/work/menus')).toHaveLength(1)
     expect(texts(wrapper, '.quick-entries__name')).toEqual(['审批', '记事'])
   })
 
@@ -349,6 +352,32 @@ describe('quick entries from storage', () => {
     await wrapper.find('.quick-entries__manage').trigger('click')
     await flush()
     expect(topPage().route).toBe('pages/index/manage')
+  })
+})
+
+describe('a start on the home tab', () => {
+  it('sends its first requests before the tab has mounted, and the tab takes their answers', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(NOW)
+    localStorage.setItem('storageTokenData', JSON.stringify({ token: 'tk' }))
+    const pinia = createPinia()
+    setActivePinia(pinia)
+    await preloadStorage()
+    useAppStore().init()
+    askHomeAhead()
+    await vi.waitFor(() => expect(seen.map((s) => s.path).sort()).toEqual(['daily/statistics', 'user/info', 'user/work/index', 'user/work/menus']))
+    const mounted = await mountPage('pages/index/index', {}, pinia)
+    await vi.waitFor(() => expect(mounted.wrapper.find('.home-page').exists()).toBe(true))
+    await mounted.flush()
+    expect(seen.map((s) => s.path).sort()).toEqual(['daily/statistics', 'user/info', 'user/work/index', 'user/work/menus'])
+    expect(texts(mounted.wrapper, '.figure-cells__number').slice(0, 3)).toEqual(['20', '14', '6'])
+    expect(mounted.wrapper.find('.home-header__culture').text()).toBe('客户第一，协作共赢')
+    expect(texts(mounted.wrapper, '.quick-entries__name')).toEqual(['审批', '记事'])
+    // The next show asks again.
+    await navigateTo('/pages/users/search')
+    await navigateBack()
+    await mounted.flush()
+    expect(requests('user/work/index')).toHaveLength(2)
   })
 })
 

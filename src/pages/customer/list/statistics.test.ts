@@ -1,9 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { getStorageText, navigateBack, navigateTo } from '@/kit'
 import { useAppStore } from '@/app/store'
 import { apiUrl, useMsw } from '@/test-support/msw'
 import { mountLoggedInPage } from '@/test-support/mountPage'
+import { loadParts } from '@/components/chart/parts'
 
 const toast = vi.hoisted(() => ({
   toastError: vi.fn(),
@@ -110,6 +111,12 @@ async function open() {
   }
 }
 
+// The chart library loads on first use; loaded up front, a test's first chart is not slowed by compiling it.
+beforeAll(async () => {
+  await import('@/components/chart/ChartCanvas.vue')
+  await loadParts({ series: [{ type: 'pie' }], title: {}, legend: {} })
+})
+
 describe('the statistics page', () => {
   it('loads once: the brief, the ranking and the categories of this month; the ranking marks the first three', async () => {
     const { w } = await open()
@@ -128,11 +135,13 @@ describe('the statistics page', () => {
     expect(rows[1].findAll('img')[1].attributes('src')).toBe('/static/image/logo.png')
     expect(rows[3].find('.sales-stat__place').text()).toBe('4')
     expect(JSON.parse(getStorageText('contractList') ?? '[]')).toHaveLength(2)
-    expect(chart.options.at(-1)).toMatchObject({ title: { text: '300.30' } })
+    // The chart library loads when the chart comes into view.
+    await vi.waitFor(() => expect(chart.options.at(-1)).toMatchObject({ title: { text: '300.30' } }))
   })
 
   it('drills into a slice, ignores the current one, keeps the crumb of an empty category and goes back to the root', async () => {
     const { w, app, crumbs } = await open()
+    await vi.waitFor(() => expect(chart.click).not.toBeNull())
     chart.click?.({ data: { id: 11, name: '软件销售' } })
     await app.flush()
     expect(crumbs()).toEqual(['合同分类', '软件销售'])

@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { apiUrl, useMsw } from '@/test-support/msw'
 import { mountLoggedInPage, type MountedPage } from '@/test-support/mountPage'
+import { loadParts } from '@/components/chart/parts'
 
 // Charts that record what they are given; a test taps a slice through the recorded click handler.
 const charts = vi.hoisted(() => [] as Array<{ options: Array<Record<string, unknown>>; click: null | ((p: { data?: unknown }) => void); disposed: boolean }>)
@@ -82,6 +83,12 @@ const pickKind = async (app: MountedPage, index: number) => {
   app.wrapper.findComponent({ name: 'van-picker' }).vm.$emit('confirm', { selectedValues: [index] })
   await app.flush()
 }
+
+// The chart library loads on first use; loaded up front, a test's first chart is not slowed by compiling it.
+beforeAll(async () => {
+  await import('@/components/chart/ChartCanvas.vue')
+  await loadParts({ series: [{ type: 'pie' }], title: {}, legend: {} })
+})
 
 describe('book statistics', () => {
   it('loads the current month once on opening and shows the totals and both rings', async () => {

@@ -59,7 +59,8 @@ describe('log-in page', () => {
 
     await submitButton(wrapper).trigger('click')
     await flush()
-    expect(wrapper.find('.van-dialog').text()).toContain('已阅读并同意')
+    // The dialog loads when it is first asked for.
+    await vi.waitFor(() => expect(wrapper.find('.van-dialog').text()).toContain('已阅读并同意'))
     expect(sent).toEqual([])
     expect(getStorageText('titleList')).toBe('[{"eid":1,"title":"上海云启"}]')
 
@@ -188,6 +189,8 @@ describe('log-in page', () => {
     const { wrapper, flush } = await mountPage(ROUTE)
     await wrapper.find('.login-card__forgot .login-link').trigger('click')
     await flush()
+    // The popup loads when it is first opened.
+    await vi.waitFor(() => expect(wrapper.find('.forgot-popup').exists()).toBe(true))
     const popup = wrapper.find('.forgot-popup')
     for (const [placeholder, value] of [['请输入手机号码', '13800000000'], ['请输入验证码', '1234'], ['请输入密码', 'newpass1']]) {
       await popup.find(`input[placeholder="${placeholder}"]`).setValue(value)

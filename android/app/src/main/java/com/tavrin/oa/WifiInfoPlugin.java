@@ -2,8 +2,10 @@ package com.tavrin.oa;
 
 import android.Manifest;
 import android.content.Context;
+import android.location.LocationManager;
 import android.net.wifi.WifiInfo;
 import android.net.wifi.WifiManager;
+import androidx.core.location.LocationManagerCompat;
 import com.getcapacitor.JSObject;
 import com.getcapacitor.PermissionState;
 import com.getcapacitor.Plugin;
@@ -15,12 +17,18 @@ import com.getcapacitor.annotation.PermissionCallback;
 
 /**
  * The connected Wi-Fi network (SSID and BSSID) for the attendance range check. Android hands out
- * the BSSID only to apps holding the precise location permission; without it the system answers
- * 02:00:00:00:00:00, which counts as a failure here.
+ * the network's names only to apps holding the precise location permission while the phone's
+ * location service is on; otherwise the system answers 02:00:00:00:00:00, which counts as a failure
+ * here. Reading the app's own connection needs no NEARBY_WIFI_DEVICES (Android 13+): that
+ * permission covers scanning and peer-to-peer, not the connection info, which stays location-bound.
  */
 @CapacitorPlugin(
     name = "WifiInfo",
-    permissions = { @Permission(alias = "location", strings = { Manifest.permission.ACCESS_FINE_LOCATION }) }
+    // Android 12+ ignores a request for the precise permission that does not ask for the approximate
+    // one with it; the user may still grant only the approximate one, which is not enough here.
+    permissions = {
+        @Permission(alias = "location", strings = { Manifest.permission.ACCESS_FINE_LOCATION, Manifest.permission.ACCESS_COARSE_LOCATION })
+    }
 )
 public class WifiInfoPlugin extends Plugin {
 
@@ -47,12 +55,16 @@ public class WifiInfoPlugin extends Plugin {
     }
 
     private void open(PluginCall call) {
-        wifiManager = (WifiManager) getContext().getApplicationContext().getSystemService(Context.WIFI_SERVICE);
-        if (wifiManager == null) {
+        WifiManager manager = (WifiManager) getContext().getApplicationContext().getSystemService(Context.WIFI_SERVICE);
+        LocationManager location = (LocationManager) getContext().getSystemService(Context.LOCATION_SERVICE);
+        if (manager == null) {
             call.reject("wifi unavailable");
-        } else if (!wifiManager.isWifiEnabled()) {
+        } else if (!manager.isWifiEnabled()) {
             call.reject("wifi is off");
+        } else if (location == null || !LocationManagerCompat.isLocationEnabled(location)) {
+            call.reject("location service is off");
         } else {
+            wifiManager = manager;
             call.resolve();
         }
     }
