@@ -3,7 +3,7 @@
 // the answer envelope into success, an ended session, or a failure that carries a `message`.
 import { getNetworkType, getStorageText, setStorage } from '@/kit'
 import { httpRequest, parseJsonRecord, type HttpRequest, type HttpResponse } from './http'
-import { appConfig } from './routes'
+import { appConfig } from '@/kit/routes'
 import { settings } from './settings'
 import { getAppStore } from './store'
 import { toastError } from './toast'

@@ -1,7 +1,7 @@
 // The messages tab's badge: the sum of the unread counts of the message categories. The log-in
 // sequence and the messages tab set it by the same rule.
 import { removeTabBarBadge, setTabBarBadge } from '@/kit'
-import { badgeTabIndex } from './routes'
+import { badgeTabIndex } from '@/kit/routes'
 
 /** What the badge reads of a message category: its unread count. */
 export interface UnreadCount {

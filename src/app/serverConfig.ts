@@ -2,7 +2,7 @@
 // checked before it is kept. The check asks the server to describe itself with a plain GET, outside
 // the API client: no session exists yet and no header of ours may reach an unknown address.
 import { getStorage, setStorage } from '@/kit'
-import { appConfig } from './routes'
+import { appConfig } from '@/kit/routes'
 import { settings } from './settings'
 import { httpRequest, parseJsonRecord } from './http'
 import { isRecord } from './helpers'

@@ -1,12 +1,11 @@
 // The client's start: the bootstrap before the app mounts, and what the app root does at launch,
 // at each return to the foreground and at a log-in (it holds the one notice socket).
-import { configureKit, getCurrentPages, navigateTo, onAppHide, onAppShow, onLaunch, parseUrl, preloadStorage, reLaunch, switchTab } from '@/kit'
+import { getCurrentPages, navigateTo, onAppHide, onAppShow, onLaunch, parseUrl, preloadStorage, reLaunch, switchTab } from '@/kit'
 import { enablePush, onNewPath, pushAvailable } from '@/kit/push'
 import { hideSplash } from '@/kit/splash'
 import { initialAddress } from '@/kit/stack'
 import { initApiBaseUrl, socketBaseUrl } from './apiClient'
 import { NoticeSocket } from './noticeSocket'
-import { kitConfig } from './routes'
 import { listenPush, LOGIN_PAGE } from './push'
 import { loadSessionData, onSessionEnd } from './session'
 import { settings } from './settings'
@@ -96,7 +95,6 @@ export function startPush(): void {
  * state decides the first page.
  */
 export async function bootstrap(mountApp: () => void): Promise<void> {
-  configureKit(kitConfig)
   startPush()
   await preloadStorage()
   // At first start the built-in server becomes the chosen one.

@@ -1,6 +1,5 @@
 // The app kit: the one door from pages to the page stack, feedback, storage and phone services.
 export * from './address'
-export { configureKit, isTabRoute, tabIndexOf, type KitConfig, type KitAppConfig, type RouteRow, type TabItem } from './config'
 export {
   navigateTo,
   redirectTo,

@@ -1,5 +1,5 @@
 import { shallowReactive, nextTick } from 'vue'
-import { entryRoute, isTabRoute } from './config'
+import { entryRoute, isTabRoute } from './routes'
 import { parseUrl, type ParsedUrl, type Query } from './address'
 import { createEntry, type StackEntry } from './page'
 import { registerDriver, testHookEnabled } from './testHook'
@@ -200,7 +200,7 @@ function onPopState(event: PopStateEvent): void {
     // Back past the pages this run knows (the app was reloaded on a later page): open that page.
     const parsed = parseUrl(state?.kitPath ?? `${window.location.pathname}${window.location.search}`)
     baseIndex = target
-    replaceStack(parsed ?? (parseUrl(`/${entryRoute()}`) as ParsedUrl))
+    replaceStack(parsed ?? (parseUrl(`/${entryRoute}`) as ParsedUrl))
   } else if (rel > top) {
     goHistory(top - rel)
   }
@@ -231,7 +231,7 @@ export function initialAddress(): ParsedUrl {
     const here = parseUrl(`${window.location.pathname}${window.location.search}`)
     if (here) return here
   }
-  return parseUrl(`/${entryRoute()}`) as ParsedUrl
+  return parseUrl(`/${entryRoute}`) as ParsedUrl
 }
 
 // ---- stack operations ----------------------------------------------------------------------

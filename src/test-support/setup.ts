@@ -1,6 +1,4 @@
 import { afterAll, afterEach, beforeEach, vi } from 'vitest'
-import { configureKit } from '@/kit/config'
-import { kitConfig } from '@/app/routes'
 import { resetKitForTest } from './kitReset'
 import { restoreRealClock, startClockAt } from './clock'
 import { clearPendingTimers, trackTimers } from './timers'
@@ -32,8 +30,6 @@ if (typeof window !== 'undefined') {
   }
 }
 
-// The app's route table, as the app's start hands it to the kit.
-configureKit(kitConfig)
 trackTimers()
 // Code that runs while a test file is collected sees the test instant too.
 startClockAt()

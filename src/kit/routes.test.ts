@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isTabRoute, tabIndexOf } from '@/kit'
-import { entryRoute, routeMap, routeTitle, routes, tabBar } from './routes'
+import { entryRoute, isTabRoute, routeMap, routeTitle, routes, tabBar, tabIndexOf } from './routes'
 
 const routesWith = (pick: (row: (typeof routes)[number]) => unknown) =>
   routes.filter(pick).map((row) => row.route)

@@ -1,11 +1,20 @@
-// The client's fixed description: every page it can show, the bottom tab bar and the app-wide
-// settings, handed to the kit at start (kitConfig). Addresses from menus, messages and pushes are
-// checked against this table, so a route that is not here can never be opened.
-import type { KitConfig, RouteRow as KitRouteRow, TabItem } from '@/kit/config'
+// The client's fixed description: every page it can show, the bottom tab bar, the entry page and
+// the app-wide settings. It is the kit's configuration (the page stack, the tab bar and the address
+// checks read it) and plain data that imports nothing, so it sits in the kit, where every layer may
+// read it. Addresses from menus, messages and pushes are checked against this table, so a route
+// that is not here can never be opened.
 
 export type SubPackage = 'main' | 'users' | 'customer' | 'finance' | 'attendance'
 
-export interface RouteRow extends KitRouteRow {
+export interface RouteRow {
+  route: string
+  title: string
+  tabIndex?: number
+  entry?: boolean
+  pullDown?: boolean
+  keyboardShrink?: boolean
+  reachBottomDistance?: number
+  editor?: boolean
   subPackage: SubPackage
 }
 
@@ -158,6 +167,14 @@ export const routes: readonly RouteRow[] = Object.freeze(
 
 export const routeMap: ReadonlyMap<string, RouteRow> = new Map(routes.map((row) => [row.route, row]))
 
+export interface TabItem {
+  index: number
+  text: string
+  route: string
+  icon: string
+  activeIcon: string
+}
+
 function tab(index: number, text: string, route: string, picture: string): TabItem {
   return {
     index,
@@ -204,5 +221,10 @@ export function routeTitle(route: string): string | undefined {
   return routeMap.get(route)?.title
 }
 
-/** What the kit is configured with at start. */
-export const kitConfig: KitConfig = { routes, tabBar, entryRoute, app: appConfig }
+export function tabIndexOf(route: string): number {
+  return routeMap.get(route)?.tabIndex ?? -1
+}
+
+export function isTabRoute(route: string): boolean {
+  return tabIndexOf(route) >= 0
+}
