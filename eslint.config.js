@@ -119,11 +119,6 @@ export default tseslint.config(
     },
   })),
   {
-    // Still to move above src/api: the session's data loads and the launch's update check.
-    files: ['src/app/session.ts', 'src/app/update.ts'],
-    rules: { 'no-restricted-imports': 'off' },
-  },
-  {
     files: ['src/app/clock.ts'],
     rules: {
       'no-restricted-imports': layerImports('app'),

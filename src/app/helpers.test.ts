@@ -33,19 +33,17 @@ const phone = vi.hoisted(() => ({ downloadFile: vi.fn(), clearDownloadTasks: vi.
 vi.mock('@/kit', () => kit)
 vi.mock('@/kit/download', () => ({ downloadFile: phone.downloadFile, clearDownloadTasks: phone.clearDownloadTasks }))
 vi.mock('@/kit/document', () => ({ openDocument: phone.openDocument }))
-vi.mock('./apiClient', () => ({ apiBaseUrl: () => 'https://oa.example.com' }))
+vi.mock('./serverConfig', () => ({ apiBaseUrl: () => 'https://oa.example.com' }))
 
 const {
   cachedSystemInfo,
   confirmDialog,
   containsBy,
   debounce,
-  downloadToDevice,
   findIndexBy,
   formatTimeRange,
   getStatusBarHeight,
   goBackOrWorkbench,
-  openFilePreview,
   openPage,
   openPageDelayed,
   padTwo,
@@ -60,6 +58,7 @@ const {
   timeDiff,
   useBarHeight,
 } = await import('./helpers')
+const { downloadToDevice, openFilePreview } = await import('./files')
 
 const TAB_REFUSAL = { errMsg: 'navigateTo:fail can not navigateTo a tabbar page' }
 

@@ -4,7 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { preloadStorage } from '@/kit'
 import { apiUrl, server, useMsw } from '@/test-support/msw'
 import { getClientLabels } from '@/api/crm'
-import { getSalesmen } from './session'
+import { getSalesmen } from '@/api/session'
 import { getAppStore } from './store'
 
 useMsw()

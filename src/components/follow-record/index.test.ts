@@ -11,6 +11,7 @@ const toast = vi.hoisted(() => ({ toastError: vi.fn(), toastSuccess: vi.fn() }))
 vi.mock('@/app/toast', () => toast)
 const nav = vi.hoisted(() => ({ openPage: vi.fn(async () => undefined), openFilePreview: vi.fn(async () => undefined) }))
 vi.mock('@/app/helpers', async (original) => ({ ...(await original<typeof import('@/app/helpers')>()), ...nav }))
+vi.mock('@/app/files', async (original) => ({ ...(await original<typeof import('@/app/files')>()), ...nav }))
 const { default: FollowRecord } = await import('./index.vue')
 
 const deleted: string[] = []

@@ -3,8 +3,8 @@
 // value shapes stay apart: a record list sends display values, the details send display rows,
 // and `module_info` holds the form's values.
 import { dateValue } from '@/app/date'
-import { fileIconName, formatFileSize, isBlankValue } from '@/app/helpers'
-import { isImageName } from '@/app/files'
+import { isBlankValue } from '@/app/helpers'
+import { fileIconName, formatFileSize, isImageName } from '@/app/files'
 import type { ColumnDescriptor, DetailsRow, DictEntry, ModuleInfo, ModuleRecord } from '@/api/module'
 import { AMOUNT_RULE, INTEGER_RULE, PERCENT_RULE, numberFieldError, type NumberRule } from '@/app/money'
 

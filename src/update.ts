@@ -1,10 +1,11 @@
 // The update check at launch: a "patch" (resource package) is installed silently once it verifies,
-// followed by a restart; a "full" update sends the user to a download page outside the app.
+// followed by a restart; a "full" update sends the user to a download page outside the app. It sits
+// beside the app root that starts it: it asks the server, which the shell below src/api may not.
 import { getPlatform, showModal } from '@/kit'
 import { downloadPackage, getAppPackageInfo, getDeviceBrand, installPackage, openOutside, restartApp } from '@/kit/appUpdate'
 import { getVersion, type VersionAnswer } from '@/api/version'
-import { settings } from './settings'
-import { toastError } from './toast'
+import { settings } from '@/app/settings'
+import { toastError } from '@/app/toast'
 
 function hexOf(buffer: ArrayBuffer): string {
   return Array.from(new Uint8Array(buffer), (b) => b.toString(16).padStart(2, '0')).join('')
