@@ -222,8 +222,9 @@ export function getAssociationInfo(columnId: Loose): Promise<ApiAnswer<Associati
 export function getAssociationRecords(
   columnId: Loose,
   params: { page: number; limit: number; keyword?: string },
-): Promise<ApiAnswer<PagedAnswer<Record<string, unknown>>>> {
-  return apiClient.get<PagedAnswer<Record<string, unknown>>>(`crud/association/${seg(columnId)}/list`, params)
+): Promise<ApiAnswer<PagedAnswer<ModuleRecord>>> {
+  // Association records carry an id like any module record.
+  return apiClient.get<PagedAnswer<ModuleRecord>>(`crud/association/${seg(columnId)}/list`, params)
 }
 
 export function getRegionTree(params: { type_id: 2; isCityShow?: unknown } = { type_id: 2 }): Promise<ApiAnswer<RegionNode[]>> {

@@ -32,6 +32,9 @@ export interface ApiOptions {
 /** A data record; any object type will do (interfaces included). */
 export type ApiData = object
 
+/** Any record the server sends beyond the fields the pages name. */
+export type ServerRecord = Record<string, unknown>
+
 export const apiPrefix = '/api/uni/'
 export const authHeaderName = 'Authorization'
 export const defaultHeaders = { 'content-type': 'application/json', 'Form-type': 'app' } as const

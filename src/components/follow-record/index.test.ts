@@ -5,7 +5,7 @@ import { http, HttpResponse } from 'msw'
 import { createPinia, setActivePinia } from 'pinia'
 import { preloadStorage } from '@/kit'
 import { apiUrl, server, useMsw } from '@/test-support/msw'
-import type { FollowUpRecord } from '@/api/crm'
+import type { FollowUpRecord } from '@/api/follow'
 
 const toast = vi.hoisted(() => ({ toastError: vi.fn(), toastSuccess: vi.fn() }))
 vi.mock('@/app/toast', () => toast)

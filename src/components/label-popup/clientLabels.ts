@@ -2,7 +2,7 @@
 // without it the popup has no chips, and a toast says why.
 import { ref, type Ref } from 'vue'
 import { toastError } from '@/app/toast'
-import { getClientLabels, type ClientLabelGroup } from '@/api/crm'
+import { getClientLabels, type ClientLabelGroup } from '@/api/customer'
 
 export function useClientLabelGroups(): Ref<ClientLabelGroup[]> {
   const groups = ref<ClientLabelGroup[]>([])

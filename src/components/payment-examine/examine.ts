@@ -1,5 +1,6 @@
 // The pure half of finance's review popup: the form a bill opens with and the checks before sending.
-import type { BillRecord, Id } from '@/api/crm'
+import type { BillRecord } from '@/api/contract'
+import type { Id } from '@/app/values'
 import type { BillReviewForm } from '@/api/financeReview'
 import { billTypeLabel } from '@/app/labels'
 import { FORM_AMOUNT_RULE, numberFieldError } from '@/app/money'

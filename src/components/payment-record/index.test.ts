@@ -1,7 +1,7 @@
 import '@/test-support/domFixes'
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import type { BillRecord } from '@/api/crm'
+import type { BillRecord } from '@/api/contract'
 
 const nav = vi.hoisted(() => ({ openPage: vi.fn(async () => undefined) }))
 vi.mock('@/app/helpers', async (original) => ({ ...(await original<typeof import('@/app/helpers')>()), ...nav }))

@@ -4,7 +4,7 @@ import { emit, getCurrentPages, getStorage, navigateBack, navigateTo, parseUrl }
 import { apiUrl, server, useMsw } from '@/test-support/msw'
 import { mountLoggedInPage } from '@/test-support/mountPage'
 import { activityLabel } from '@/components/moment-record/labels'
-import type { LeadInfo } from '@/api/crm'
+import type { LeadInfo } from '@/api/lead'
 
 const toast = vi.hoisted(() => ({ toastError: vi.fn(), toastSuccess: vi.fn() }))
 vi.mock('@/app/toast', () => toast)

@@ -3,7 +3,7 @@ import { dateValue, isoWeekRange, monthRange, periodText } from '@/app/date'
 import type { Dayjs } from '@/app/clock'
 import { moneyText, numberOrZero, sumMoney } from '@/app/money'
 import { fitRingTitle } from '@/components/chart/fit'
-import type { ContractRankItem } from '@/api/crm'
+import type { ContractRankItem } from '@/api/customer'
 
 export const SCOPES = [
   { id: 0, title: '本人及下属' },

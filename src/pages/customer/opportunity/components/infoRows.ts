@@ -1,5 +1,5 @@
 // The "基本信息" rows of an opportunity: every field of every group, lists joined by "/".
-import type { OpportunityInfo } from '@/api/crm'
+import type { OpportunityInfo } from '@/api/opportunity'
 
 export interface InfoRow {
   label: string

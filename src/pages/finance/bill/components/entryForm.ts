@@ -1,6 +1,6 @@
 // The entry form's checks, in the order the form reports them, and its save body.
 import type { BillEntryBody } from '@/api/finance'
-import type { Id } from '@/api/crm'
+import type { Id } from '@/app/values'
 import { PAID_AMOUNT_RULE, parseAmount } from '@/app/money'
 
 /** The amount of an entry: a paid sum, at least one cent, two decimals at most. */

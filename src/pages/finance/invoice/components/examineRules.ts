@@ -1,5 +1,5 @@
 // The checks of finance's invoice popup and the voucher ids it sends.
-import type { Id } from '@/api/crm'
+import type { Id } from '@/app/values'
 import type { InvoiceRecord } from '@/api/invoice'
 
 export interface ExamineConfig {
