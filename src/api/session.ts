@@ -3,13 +3,14 @@
 // The end of a session (clearing it and the log-in page) is the shell's, in src/app/session.ts.
 import { apiClient } from '@/app/apiClient'
 import { oncePerSession } from '@/app/sessionCache'
-import { getAppStore, type FrameNode, type RecordId } from '@/app/store'
+import { getAppStore, type FrameNode } from '@/app/store'
+import type { Id } from '@/app/values'
 import { toastError } from '@/app/toast'
 
 export type AgreementKind = 'service_agreement' | 'privacy_agreement'
 
 export interface Salesman {
-  id: RecordId
+  id: Id
   name: string
 }
 

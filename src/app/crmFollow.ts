@@ -1,7 +1,7 @@
 // The follow state of CRM records as cards and detail headers show it: the time of the last
 // follow-up, and the follow star of a card.
 import { dateValue } from './date'
-import type { RecordId } from './store'
+import type { Id } from './values'
 import { toastError, toastSuccess } from './toast'
 
 /** "YYYY/MM/DD HH:mm"; no time shows "--", one that does not read shows as it came. */
@@ -14,15 +14,15 @@ export function followTimeText(value: string | null | undefined): string {
 export interface FollowToggleRule<T> {
   /** The state a tap asks for. */
   next: (item: T) => 0 | 1
-  send: (id: RecordId, state: 0 | 1) => Promise<{ message: string }>
+  send: (id: Id, state: 0 | 1) => Promise<{ message: string }>
   /** Keeps the state the server took on the card's record. */
   keep: (item: T, state: 0 | 1) => void
 }
 
 /** The tap on a card's follow star: the server's message shows as a plain toast, either way. */
-export function followToggle<T extends { id: RecordId }>(rule: FollowToggleRule<T>): (item: T) => Promise<void> {
+export function followToggle<T extends { id: Id }>(rule: FollowToggleRule<T>): (item: T) => Promise<void> {
   // One toggle at a time per card: a second tap while the first is out would send the same state.
-  const toggling = new Set<RecordId>()
+  const toggling = new Set<Id>()
   return async (item) => {
     if (toggling.has(item.id)) return
     toggling.add(item.id)
@@ -40,7 +40,7 @@ export function followToggle<T extends { id: RecordId }>(rule: FollowToggleRule<
 }
 
 /** The toggle of records that keep their state in `followed` (1 followed). */
-export function followedToggle<T extends { id: RecordId; followed?: number }>(send: FollowToggleRule<T>['send']): (item: T) => Promise<void> {
+export function followedToggle<T extends { id: Id; followed?: number }>(send: FollowToggleRule<T>['send']): (item: T) => Promise<void> {
   return followToggle<T>({
     next: (item) => (item.followed === 1 ? 0 : 1),
     send,

@@ -3,7 +3,7 @@
 import { hideLoading, previewImage, showLoading, showToast } from '@/kit'
 import { clearDownloadTasks, downloadFile } from '@/kit/download'
 import { openDocument } from '@/kit/document'
-import { ignore } from './helpers'
+import { ignore } from './failureText'
 import { apiBaseUrl } from './serverConfig'
 
 const IMAGE_EXTENSIONS = new Set(['png', 'jpg', 'jpeg', 'gif', 'bmp', 'webp', 'svg'])

@@ -2,11 +2,10 @@
 // every request and the notice socket read), and how a new one is checked before it is kept. The
 // check asks the server to describe itself with a plain GET, outside the API client: no session
 // exists yet and no header of ours may reach an unknown address.
-import { getStorage, getStorageText, setStorage } from '@/kit'
+import { getStorage, getStorageText, isRecord, setStorage } from '@/kit'
 import { appConfig } from '@/kit/routes'
 import { settings } from './settings'
 import { httpRequest, parseJsonRecord } from './http'
-import { isRecord } from './helpers'
 
 export const SERVER_LIST_KEY = 'serverConfigInfo'
 export const CHOSEN_SERVER_KEY = 'chooseEnterprise'

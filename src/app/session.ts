@@ -2,7 +2,7 @@
 // page. The API client calls it on an expired answer, so it sits below every request: it needs
 // only the kit and the session store. What a session loads is the session family's, src/api/session.ts.
 import { getCurrentPages, redirectTo } from '@/kit'
-import { debounce } from './helpers'
+import { debounce } from './timing'
 import { getAppStore } from './store'
 
 const LOGIN_PAGE = '/pages/users/login/index'

@@ -10,7 +10,7 @@ import { NoticeSocket } from './noticeSocket'
 import { listenPush, LOGIN_PAGE } from './push'
 import { settings } from './settings'
 import { getAppStore, onSessionEnd } from './store'
-import { ignore } from './helpers'
+import { ignore } from './failureText'
 import { dropAhead } from './ahead'
 
 const HEARTBEAT_SECONDS = 10

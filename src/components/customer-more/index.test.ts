@@ -10,7 +10,7 @@ import { foldFields, moreActions } from './actions'
 const toast = vi.hoisted(() => ({ toastError: vi.fn(), toastSuccess: vi.fn() }))
 vi.mock('@/app/toast', () => toast)
 const nav = vi.hoisted(() => ({ openPage: vi.fn(async () => undefined), backToPageOr: vi.fn(), goBackOrWorkbench: vi.fn() }))
-vi.mock('@/app/helpers', async (original) => ({ ...(await original<typeof import('@/app/helpers')>()), ...nav }))
+vi.mock('@/app/navigation', async (original) => ({ ...(await original<typeof import('@/app/navigation')>()), ...nav }))
 const modal = vi.hoisted(() => ({ showModal: vi.fn(async () => ({ confirm: true, cancel: false })) }))
 vi.mock('@/kit', async (original) => ({ ...(await original<typeof import('@/kit')>()), ...modal }))
 

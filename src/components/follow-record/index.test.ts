@@ -10,7 +10,7 @@ import type { FollowUpRecord } from '@/api/follow'
 const toast = vi.hoisted(() => ({ toastError: vi.fn(), toastSuccess: vi.fn() }))
 vi.mock('@/app/toast', () => toast)
 const nav = vi.hoisted(() => ({ openPage: vi.fn(async () => undefined), openFilePreview: vi.fn(async () => undefined) }))
-vi.mock('@/app/helpers', async (original) => ({ ...(await original<typeof import('@/app/helpers')>()), ...nav }))
+vi.mock('@/app/navigation', async (original) => ({ ...(await original<typeof import('@/app/navigation')>()), ...nav }))
 vi.mock('@/app/files', async (original) => ({ ...(await original<typeof import('@/app/files')>()), ...nav }))
 const { default: FollowRecord } = await import('./index.vue')
 

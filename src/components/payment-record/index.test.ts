@@ -4,7 +4,7 @@ import { mount } from '@vue/test-utils'
 import type { BillRecord } from '@/api/contract'
 
 const nav = vi.hoisted(() => ({ openPage: vi.fn(async () => undefined) }))
-vi.mock('@/app/helpers', async (original) => ({ ...(await original<typeof import('@/app/helpers')>()), ...nav }))
+vi.mock('@/app/navigation', async (original) => ({ ...(await original<typeof import('@/app/navigation')>()), ...nav }))
 const { default: PaymentRecord } = await import('./index.vue')
 
 const bill = (over: Partial<BillRecord> = {}): BillRecord => ({

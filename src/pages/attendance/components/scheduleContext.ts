@@ -2,7 +2,7 @@
 // and its actions (scheduleEditInfo), and the grid's scroll positions (tableScrollInfo).
 import { computed, inject, provide, ref, type ComputedRef, type InjectionKey, type Ref } from 'vue'
 import type { ShiftCycle, ScheduleMember } from '@/api/shift'
-import type { RecordId } from '@/app/store'
+import type { Id } from '@/app/values'
 import {
   buildDateList,
   planEdit,
@@ -28,7 +28,7 @@ export interface ScheduleMixin {
 
 export interface ScheduleEditInfo {
   handleSelectSchedule(type: SelectType, info: SelectInfo): void
-  handleSetScheduleInfo(action: string, id: RecordId): void
+  handleSetScheduleInfo(action: string, id: Id): void
   selectType: Ref<SelectType | null>
   selectInfo: Ref<SelectInfo | null>
 }
@@ -47,7 +47,7 @@ export function useScheduleDates(cycleType: Ref<CycleType>, months: Ref<MonthMap
 
 export function useScheduleEdit(
   dateList: Ref<readonly ScheduleDateItem[]>,
-  members: Ref<readonly { id: RecordId }[]>,
+  members: Ref<readonly { id: Id }[]>,
   cycleList: Ref<readonly ShiftCycle[]>,
   months: Ref<MonthMap>,
 ) {

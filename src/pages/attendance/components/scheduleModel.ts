@@ -2,7 +2,7 @@
 // cycle to the selection in the loaded months. Pure functions; the composables wrap them.
 import { dateValue, type Dayjs } from '@/app/clock'
 import type { MonthArrangement, ShiftCycle } from '@/api/shift'
-import type { RecordId } from '@/app/store'
+import type { Id } from '@/app/values'
 
 export const SELECT_CELL = 'selectCell'
 export const SELECT_ROW = 'selectRow'
@@ -19,7 +19,7 @@ export const isActionType = (v: unknown): v is ActionType => v === SELECT_SHIFT 
 
 export interface SelectInfo {
   date?: string
-  uid?: RecordId
+  uid?: Id
 }
 
 export interface ScheduleDateItem {
@@ -111,16 +111,16 @@ export interface ApplyInput {
   selectType: SelectType | null
   selectInfo: SelectInfo | null
   dateList: readonly ScheduleDateItem[]
-  members: readonly { id: RecordId }[]
+  members: readonly { id: Id }[]
   cycleList: readonly ShiftCycle[]
 }
 
 /** The writes of one action on the selection; empty when nothing applies. */
-export function planEdit(input: ApplyInput, action: string, id: RecordId): EditData {
+export function planEdit(input: ApplyInput, action: string, id: Id): EditData {
   const edit: EditData = {}
   const { selectType, selectInfo } = input
   if (!isActionType(action) || !selectType || !selectInfo) return edit
-  const put = (date: string | undefined, uid: RecordId | undefined, shift: number | undefined) => {
+  const put = (date: string | undefined, uid: Id | undefined, shift: number | undefined) => {
     if (date === undefined || uid === undefined || shift === undefined || !Number.isFinite(shift)) return
     ;(edit[date] ??= {})[String(uid)] = shift
   }
@@ -170,14 +170,14 @@ export interface TableCell {
 }
 
 export interface TableRow {
-  uid: RecordId
+  uid: Id
   shifts: TableCell[]
   [key: string]: unknown
 }
 
 const pad2 = (n: number) => String(n).padStart(2, '0')
 
-function marks(date: string, uid: RecordId, selectType: SelectType | null, info: SelectInfo | null): string[] {
+function marks(date: string, uid: Id, selectType: SelectType | null, info: SelectInfo | null): string[] {
   if (!selectType || !info) return []
   const sameMember = info.uid !== undefined && Number(info.uid) === Number(uid)
   if (selectType === SELECT_CELL) return info.date === date && sameMember ? ['is-selected', 'is-selected-cell'] : []

@@ -3,7 +3,7 @@
 import { ref, toValue, type MaybeRefOrGetter, type Ref } from 'vue'
 import { createFollow, type FollowData } from '@/api/follow'
 import type { Id } from '@/app/values'
-import { debounce } from '@/app/helpers'
+import { debounce } from '@/app/timing'
 import { settings } from '@/app/settings'
 import { toastError, toastSuccess } from '@/app/toast'
 import { pickAndUploadImage, type UploadFields, type UploadedFile } from '@/app/upload'

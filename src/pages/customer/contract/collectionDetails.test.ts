@@ -10,7 +10,7 @@ vi.mock('@/kit/feedback', async (original) => ({
   showModal: vi.fn(async () => ({ confirm: feedback.confirm, cancel: !feedback.confirm })),
 }))
 const nav = vi.hoisted(() => ({ relaunchDelayed: vi.fn() }))
-vi.mock('@/app/helpers', async (original) => ({ ...(await original<typeof import('@/app/helpers')>()), ...nav }))
+vi.mock('@/app/navigation', async (original) => ({ ...(await original<typeof import('@/app/navigation')>()), ...nav }))
 const toast = vi.hoisted(() => ({ toastError: vi.fn(), toastSuccess: vi.fn() }))
 vi.mock('@/app/toast', () => toast)
 

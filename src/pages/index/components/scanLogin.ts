@@ -5,7 +5,7 @@ import { buildUrl, getPlatform, showModal, showToast } from '@/kit'
 import { permissionHelper, type IosAuthorization } from '@/kit/permission'
 import { scanCode } from '@/kit/scan'
 import { announceScanKey } from '@/api/home'
-import { openPage } from '@/app/helpers'
+import { openPage } from '@/app/navigation'
 import { getAppStore } from '@/app/store'
 
 const CONFIRM_PAGE = '/pages/users/scanCode/index'

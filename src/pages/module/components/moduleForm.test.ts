@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { http, HttpResponse } from 'msw'
-import { openPage } from '@/app/helpers'
+import { openPage } from '@/app/navigation'
 import { toastError, toastSuccess } from '@/app/toast'
 import { pickAndUploadImage, pickAndUploadFile } from '@/app/upload'
 import { useAppStore } from '@/app/store'
@@ -11,7 +11,7 @@ import type { ColumnDescriptor } from '@/api/module'
 import moduleForm from './moduleForm.vue'
 
 vi.mock('@/app/toast', () => ({ toastError: vi.fn(), toastSuccess: vi.fn(), toastText: (t: unknown) => String(t) }))
-vi.mock('@/app/helpers', async (original) => ({ ...(await original<typeof import('@/app/helpers')>()), openPage: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/app/navigation', async (original) => ({ ...(await original<typeof import('@/app/navigation')>()), openPage: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/app/upload', () => ({ pickAndUploadImage: vi.fn(), pickAndUploadFile: vi.fn() }))
 
 // Association lookups answer nothing unless a test says otherwise.

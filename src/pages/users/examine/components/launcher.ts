@@ -1,9 +1,9 @@
 // The launcher's grouping of approval types and the icon class of a type.
 import type { ApprovalType } from '@/api/approve'
-import type { RecordId } from '@/app/store'
+import type { Id } from '@/app/values'
 
 export interface ApprovalGroup {
-  cate_id: RecordId
+  cate_id: Id
   cate_name: string
   items: ApprovalType[]
   sort: number
@@ -28,7 +28,7 @@ export function groupApprovalTypes(types: readonly ApprovalType[]): ApprovalGrou
     }
     group.items.push(type)
   }
-  const idOrder = (a: RecordId, b: RecordId): number => {
+  const idOrder = (a: Id, b: Id): number => {
     const x = Number(a)
     const y = Number(b)
     return Number.isFinite(x) && Number.isFinite(y) ? x - y : String(a).localeCompare(String(b))

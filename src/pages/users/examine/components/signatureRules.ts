@@ -1,5 +1,5 @@
 // The countersign page's texts per action and its checks before sending.
-import type { RecordId } from '@/app/store'
+import type { Id } from '@/app/values'
 
 export interface SignatureTexts {
   title: string
@@ -20,7 +20,7 @@ export const signatureKind = (type: unknown): '1' | '2' | '3' | '' => {
 }
 
 /** The first failing check's text, or "" when the form may be sent. */
-export function signatureProblem(kind: string, info: string, ids: readonly RecordId[], selfId: RecordId | undefined): string {
+export function signatureProblem(kind: string, info: string, ids: readonly Id[], selfId: Id | undefined): string {
   if (kind === '3' && !info.trim()) return '请填写撤销理由'
   if ((kind === '1' || kind === '2') && !ids.length) return '请选择加签审核人'
   if (kind === '2' && selfId !== undefined && String(selfId) === String(ids[0])) return '转审人不能选自己'

@@ -3,7 +3,7 @@
 import { computed, reactive, ref } from 'vue'
 import { buildUrl, hideLoading, onLoad, onShow, showLoading } from '@/kit'
 import { approveApplyList, type ApprovalRecord, type ApproveListQuery } from '@/api/approve'
-import { openPage } from '@/app/helpers'
+import { openPage } from '@/app/navigation'
 import { forceLogout } from '@/app/session'
 import { useAppStore } from '@/app/store'
 import { useChangedRows } from '@/app/changedRecords'

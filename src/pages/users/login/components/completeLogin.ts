@@ -8,7 +8,7 @@ import { loadSessionData } from '@/api/session'
 import { handOverSocket, sessionSocketUrl } from '@/app/startup'
 import { getAppStore } from '@/app/store'
 import { toastError } from '@/app/toast'
-import { ignore } from '@/app/helpers'
+import { ignore } from '@/app/failureText'
 
 export const HOME_PAGE = '/pages/index/index'
 export const LOGIN_PAGE = '/pages/users/login/index'
