@@ -47,9 +47,9 @@ export interface ColumnDescriptor {
   placeholder?: string
   options?: { max?: Loose; is_city_show?: unknown; [field: string]: unknown } | null
   association_show_type?: Loose | null
-  /** the display text of the column's current value (filters and forms write it) */
+  /** the display text of the column's value, where the server sends one */
   text?: unknown
-  /** association: the associated module's label field */
+  /** association: the associated module's label field, where the server sends it */
   key?: string
   [field: string]: unknown
 }
