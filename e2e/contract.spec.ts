@@ -55,7 +55,8 @@ test('contract management: tabs, a filter, the follow toggle and the search', as
   await list.locator('.van-tab', { hasText: '我查看的' }).click()
   await expect(list.locator('[data-filter="salesman"]')).toBeVisible()
   await expect(list.locator('.contract-card__follow')).toHaveCount(0)
-  expect(await list.locator('.contract-card').count()).toBeGreaterThanOrEqual(Math.min(own, 10))
+  // the tab's first page is still on its way right after the switch
+  await expect.poll(() => list.locator('.contract-card').count()).toBeGreaterThanOrEqual(Math.min(own, 10))
 
   await list.locator('.nav-bar__icon').first().click()
   const search = topPage(page)
