@@ -1,7 +1,7 @@
 import type { CapacitorConfig } from '@capacitor/cli'
 import type { KeyboardResize } from '@capacitor/keyboard'
 
-// Kept literal (not imported from src/app/routes.ts): the Capacitor CLI evaluates this file on its
+// Kept literal (not imported from src/kit/routes.ts): the Capacitor CLI evaluates this file on its
 // own, outside Vite. src/app/phoneConfig.test.ts holds it and the native projects to appConfig.
 const config: CapacitorConfig = {
   appId: 'com.tavrin.oa',

@@ -19,6 +19,45 @@ const CLOCK_SYNTAX = [
 
 const SERVER_CLOCK = "Read the time from dev-server/clock.ts: it is the company's wall clock, and the browser tests move it."
 
+// The layers of src/, bottom to top: each imports only from the layers below it. The kit knows
+// nothing of the app (the app hands it its route table at start); record types live in src/api;
+// a widget that two page areas share lives in src/components. Tests and src/test-support may reach
+// any layer; no app code reaches src/test-support. src/main.ts and src/App.vue join the layers.
+const LAYERS = ['kit', 'app', 'api', 'components', 'pages']
+
+function layerMessage(layer) {
+  const below = LAYERS.slice(0, LAYERS.indexOf(layer))
+  return below.length
+    ? `src/${layer} imports only from itself and ${below.map((l) => `src/${l}`).join(', ')} (layers: ${LAYERS.join(' → ')}).`
+    : `src/${layer} is the bottom layer: it imports nothing of ${LAYERS.slice(1).map((l) => `src/${l}`).join(', ')} (layers: ${LAYERS.join(' → ')}).`
+}
+
+/** The folders a layer's code may not import: the layers above it, and the tests' support. */
+function forbiddenOf(layer) {
+  return [...LAYERS.slice(LAYERS.indexOf(layer) + 1), 'test-support'].join('|')
+}
+
+function layerImports(layer) {
+  const message = layerMessage(layer)
+  const names = forbiddenOf(layer)
+  return [
+    'error',
+    {
+      patterns: [
+        { regex: `^@/(${names})(/|$)`, message },
+        { regex: `^(\\.\\./)+(src/)?(${names})(/|$)`, message },
+      ],
+    },
+  ]
+}
+
+/** import() of a layer above, which the import rule does not see. */
+function layerDynamicImports(layer) {
+  return [{ selector: `ImportExpression[source.value=/^(@\\/|(\\.\\.\\/)+(src\\/)?)(${forbiddenOf(layer)})(\\/|$)/]`, message: layerMessage(layer) }]
+}
+
+const TESTS = ['src/**/*.test.ts']
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-test/**', 'node_modules/**', 'android/**', 'ios/**', 'reports/**', 'test-results/**', 'playwright-report/**', 'public/**'] },
   js.configs.recommended,
@@ -69,6 +108,21 @@ export default tseslint.config(
         'error',
         { paths: [{ name: 'dayjs', message: CLOCK, allowTypeImports: true }], patterns: [{ group: ['dayjs/*'], message: CLOCK }] },
       ],
+    },
+  },
+  ...LAYERS.map((layer) => ({
+    files: [`src/${layer}/**/*.ts`, `src/${layer}/**/*.vue`],
+    ignores: [...TESTS, 'src/app/clock.ts'],
+    rules: {
+      'no-restricted-imports': layerImports(layer),
+      'no-restricted-syntax': ['error', ...CLOCK_SYNTAX, ...layerDynamicImports(layer)],
+    },
+  })),
+  {
+    files: ['src/app/clock.ts'],
+    rules: {
+      'no-restricted-imports': layerImports('app'),
+      'no-restricted-syntax': ['error', ...layerDynamicImports('app')],
     },
   },
 )

@@ -7,28 +7,12 @@
 // the server's clock from /__control/now). Used only by tests; the demo leaves it unset and runs on
 // the real time. Imported before anything else, so that fixtures dated "today" are dated from it.
 import { readCompanyTimeZone } from './settings'
-
-const RealDate = Date
+import { shiftedDateClass } from './shiftedDate'
 
 export function shiftClockTo(instant: string): void {
-  const start = RealDate.parse(instant)
+  const start = Date.parse(instant)
   if (Number.isNaN(start)) throw new Error(`DEV_SERVER_NOW is not an instant: ${instant}`)
-  const offset = start - RealDate.now()
-  class ShiftedDate extends RealDate {
-    constructor(...args: unknown[]) {
-      if (args.length === 0) super(RealDate.now() + offset)
-      else super(...(args as [string | number | Date]))
-    }
-
-    static override now(): number {
-      return RealDate.now() + offset
-    }
-
-    static override [Symbol.hasInstance](value: unknown): boolean {
-      return value instanceof RealDate
-    }
-  }
-  globalThis.Date = new Proxy(ShiftedDate, { apply: () => new ShiftedDate().toString() }) as unknown as DateConstructor
+  globalThis.Date = shiftedDateClass(start - Date.now())
 }
 
 const instant = process.env.DEV_SERVER_NOW

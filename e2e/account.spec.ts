@@ -1,8 +1,6 @@
 import type { Page } from '@playwright/test'
-import { control, demo, expect, resetServer, seedSession, test } from './support'
+import { control, demo, expect, resetServer, seedSession, test, toast, topPage } from './support'
 
-const topPage = (page: Page) => page.locator('.kit-page:visible')
-const toast = (page: Page) => page.locator('.van-toast__text')
 const row = (page: Page, title: string) => topPage(page).locator('.center-row').filter({ has: page.locator('.van-cell__title', { hasText: new RegExp(`^${title}$`) }) })
 
 async function logIn(page: Page, password = demo.password, phone = demo.phone): Promise<void> {

@@ -1,7 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { api, expect, resetServer, seedSession, test, testNow } from './support'
+import { api, expect, resetServer, seedSession, test, testNow, toast, topPage } from './support'
 
-const topPage = (page: Page) => page.locator('.kit-page:visible')
 const popup = (page: Page) => page.locator('.van-popup:visible')
 async function shot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(400)
@@ -78,7 +77,7 @@ test('a leave by half days takes its duration from the server and is submitted',
   await shot(page, 'leave')
 
   await form.locator('.apply-page__submit').click()
-  await expect(page.locator('.van-toast')).toContainText('提交成功')
+  await expect(toast(page)).toContainText('提交成功')
   const latest = await latestApplication(request, token)
   expect(latest.approve?.name).toBe('请假')
   expect(latest.content.find((c) => c.label === '请假时间')?.value).toMatchObject({ dateStart: day, dateEnd: day, timeStart: '1', timeEnd: '0', timeType: 'day', type: 'leaveFrom' })
@@ -105,7 +104,7 @@ test('a welfare claim within its quota, then over it, asks for the voucher befor
   await popup(page).locator('.welfare-search__item', { hasText: '中秋月饼礼盒' }).click()
   const qty = form.locator('.welfare-table__qty').first()
   await qty.fill('3')
-  await expect(page.locator('.van-toast')).toContainText('1个领取人最多只能领取2个中秋月饼礼盒')
+  await expect(toast(page)).toContainText('1个领取人最多只能领取2个中秋月饼礼盒')
   await expect(qty).toHaveValue('2')
   await expect(form.locator('.welfare-summary')).toContainText('产品合计金额：256.00')
   await expect(form.locator('.welfare-over')).toContainText('产品未超额')
@@ -119,7 +118,7 @@ test('a welfare claim within its quota, then over it, asks for the voucher befor
   await expect(form.locator('.welfare-over')).toContainText('产品已超额')
 
   await form.locator('.apply-page__submit').click()
-  await expect(page.locator('.van-toast')).toContainText('超额时请上传支付凭证')
+  await expect(toast(page)).toContainText('超额时请上传支付凭证')
   await supplyImage(page, 'voucher.png')
   await form.locator('.welfare-over .upload-from__add').click()
   await expect(form.locator('.welfare-over .upload-list__name')).toHaveText('voucher.png')
@@ -127,7 +126,7 @@ test('a welfare claim within its quota, then over it, asks for the voucher befor
   await shot(page, 'welfare-over')
 
   await form.locator('.apply-page__submit').click()
-  await expect(page.locator('.van-toast')).toContainText('提交成功')
+  await expect(toast(page)).toContainText('提交成功')
   const latest = await latestApplication(request, token)
   expect(latest.approve?.name).toBe('福利领取')
   expect(latest.content.find((c) => c.label === '邮寄地址')?.value).toMatchObject({ address: '上海市徐汇区漕溪北路 18 号', is_other_address: true })
@@ -169,7 +168,7 @@ test('an expense with two bill rows and an attachment is submitted', async ({ pa
   await shot(page, 'expense')
 
   await form.locator('.apply-page__submit').click()
-  await expect(page.locator('.van-toast')).toContainText('提交成功')
+  await expect(toast(page)).toContainText('提交成功')
   const latest = await latestApplication(request, token)
   expect(latest.approve?.name).toBe('差旅报销')
   expect(latest.content.find((c) => c.label === '费用明细')?.value).toEqual([
@@ -229,7 +228,7 @@ test('two related approvals are picked on their page, and "取消" on a second v
   await form.locator('.van-field', { hasText: '事项' }).locator('input').fill('测试环境交接')
   await shot(page, 'handover')
   await form.locator('.apply-page__submit').click()
-  await expect(page.locator('.van-toast')).toContainText('提交成功')
+  await expect(toast(page)).toContainText('提交成功')
   const latest = await latestApplication(request, token)
   expect(latest.content.find((c) => c.label === '关联审批')?.value).toEqual([expect.objectContaining({ name: '出差' }), expect.objectContaining({ name: '报销' })])
   // the server keeps the chosen options' texts

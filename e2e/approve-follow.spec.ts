@@ -1,7 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { api, expect, resetServer, seedSession, test } from './support'
+import { api, expect, resetServer, seedSession, test, toast, topPage } from './support'
 
-const topPage = (page: Page) => page.locator('.kit-page:visible')
 async function shot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(400)
   await page.screenshot({ path: `test-results/approve-follow-${name}.png` })
@@ -65,7 +64,7 @@ test('an approver agrees to a pending application and a second later "已处理"
   const dialog = page.locator('.van-dialog')
   await expect(dialog).toContainText('确定要 同意 申请人的申请吗?')
   await dialog.locator('.van-dialog__confirm').click()
-  await expect(page.locator('.van-toast')).toContainText('已同意')
+  await expect(toast(page)).toContainText('已同意')
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/users/examine/approve')
   const handled = topPage(page)
   await expect(handled.locator('.nav-bar__title')).toHaveText('已处理')
@@ -84,7 +83,7 @@ test('an applicant urges on a detail, then revokes a pending row which shows the
   const detail = topPage(page)
   await expect(detail).toHaveAttribute('data-route', 'pages/users/examine/defaults')
   await detail.getByRole('button', { name: '催办' }).click()
-  await expect(page.locator('.van-toast')).toContainText('已催办')
+  await expect(toast(page)).toContainText('已催办')
   // Own applications opened from the own tab show no approver actions.
   await expect(detail.getByRole('button', { name: '同意' })).toHaveCount(0)
   await page.evaluate(() => window.__kitTest?.drivers.navigateBack(1 as never))
@@ -95,7 +94,7 @@ test('an applicant urges on a detail, then revokes a pending row which shows the
   const dialog = page.locator('.van-dialog')
   await expect(dialog).toContainText('确定要撤销该审批记录吗?')
   await dialog.locator('.van-dialog__confirm').click()
-  await expect(page.locator('.van-toast')).toContainText('撤销成功')
+  await expect(toast(page)).toContainText('撤销成功')
   await expect(row.locator('.examine-list__stamp')).toHaveAttribute('src', '/static/image/revoke.png')
   await expect(row.getByRole('button')).toHaveCount(0)
   await shot(page, 'center-revoked')
@@ -126,7 +125,7 @@ test('a countersign picks a signer in the picker and relaunches the detail alone
   await expect(sign).toHaveAttribute('data-route', 'pages/users/examine/components/addSignature')
   await expect(sign.locator('.nav-bar__title')).toHaveText('加签')
   await sign.getByRole('button', { name: '提交' }).click()
-  await expect(page.locator('.van-toast')).toContainText('请选择加签审核人')
+  await expect(toast(page)).toContainText('请选择加签审核人')
   await sign.getByRole('button', { name: '添加人员' }).click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/users/organization/index')
   await pickerSelects(page, [{ id: 13, name: '冯丽娟', avatar: '' }])
@@ -136,7 +135,7 @@ test('a countersign picks a signer in the picker and relaunches the detail alone
   await sign.locator('textarea').fill('请财务复核预算')
   await shot(page, 'countersign')
   await sign.getByRole('button', { name: '提交' }).click()
-  await expect(page.locator('.van-toast')).toContainText('加签成功')
+  await expect(toast(page)).toContainText('加签成功')
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/users/examine/defaults')
   await expect.poll(() => stackDepth(page)).toBe(1)
   await expect(topPage(page).locator('.check-process')).toContainText('冯丽娟')
@@ -156,11 +155,11 @@ test('a passed application is revoked with a reason through the revoke page', as
   await expect(revoke).toHaveAttribute('data-route', 'pages/users/examine/components/addSignature')
   await expect(revoke.locator('.nav-bar__title')).toHaveText('撤销')
   await revoke.getByRole('button', { name: '提交' }).click()
-  await expect(page.locator('.van-toast')).toContainText('请填写撤销理由')
+  await expect(toast(page)).toContainText('请填写撤销理由')
   await revoke.getByPlaceholder('填写撤销理由').fill('费用重复报销')
   await shot(page, 'revoke')
   await revoke.getByRole('button', { name: '提交' }).click()
-  await expect(page.locator('.van-toast')).toContainText('撤销申请已提交')
+  await expect(toast(page)).toContainText('撤销申请已提交')
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/users/examine/defaults')
   const own = (await (await request.get(api('approve/apply?types=0&page=1&limit=10'), { headers: { Authorization: `Bearer ${token}` } })).json()) as { data: { list: Array<{ id: number }> } }
   const latest = await (await request.get(api(`approve/apply/${own.data.list[0].id}/edit?types=1`), { headers: { Authorization: `Bearer ${token}` } })).json()
@@ -176,7 +175,7 @@ test('a detail with every display kind, comments, the search and the list of one
   await detail.getByRole('button', { name: '留言' }).click()
   await detail.getByPlaceholder('您可以发布留言哟～').fill('请补充发票')
   await detail.locator('.examine-detail__send').click()
-  await expect(page.locator('.van-toast')).toContainText('留言成功')
+  await expect(toast(page)).toContainText('留言成功')
   await expect(detail.locator('.examine-detail__comment')).toHaveCount(3)
   await detail.locator('.examine-detail__comment', { hasText: '请补充发票' }).getByLabel('删除留言').click()
   await page.locator('.van-dialog__confirm').click()

@@ -1,7 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { api, expect, resetServer, seedSession, test } from './support'
+import { api, expect, resetServer, seedSession, test, toast, topPage } from './support'
 
-const topPage = (page: Page) => page.locator('.kit-page:visible')
 async function shot(page: Page, name: string): Promise<void> {
   // after the page's slide-in
   await page.waitForTimeout(400)
@@ -103,7 +102,7 @@ test('a purchase is filled in, gets a department and an approver from the picker
   await shot(page, 'apply-filled')
 
   await form.locator('.apply-page__submit').click()
-  await expect(page.locator('.van-toast')).toContainText('提交成功')
+  await expect(toast(page)).toContainText('提交成功')
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/users/examine/center')
   const [latest] = await ownApplications(request, token)
   expect(latest.approve?.name).toBe('采购')
@@ -125,7 +124,7 @@ test('the first tap on 提交 right after typing an amount reaches the button', 
   const box = await submit.boundingBox()
   if (!box) throw new Error('no submit button')
   await page.mouse.click(box.x + box.width / 2, box.y + 6)
-  await expect(page.locator('.van-toast:visible')).toHaveText('请输入发票抬头')
+  await expect(toast(page)).toHaveText('请输入发票抬头')
   await expect(form.locator('.examine-form__capitals')).toContainText('壹仟贰佰元整')
   expect((await submit.boundingBox())?.y).toBe(box.y)
   await shot(page, 'apply-capitals')
@@ -137,7 +136,7 @@ test('a required field left empty stops the submission with its message and save
   const form = topPage(page)
   await expect(form.locator('.nav-bar__title')).toHaveText('出差')
   await form.locator('.apply-page__submit').click()
-  await expect(page.locator('.van-toast')).toContainText('请输入出差地点')
+  await expect(toast(page)).toContainText('请输入出差地点')
   await page.waitForTimeout(800)
   expect(await currentRoute(page)).toBe('pages/users/examine/default')
   expect((await ownApplications(request, token)).length).toBe(before.length)

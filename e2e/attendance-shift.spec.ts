@@ -1,8 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { control, expect, resetServer, seedSession, test, testNow } from './support'
+import { control, expect, resetServer, seedSession, test, testNow, toast, topPage } from './support'
 
-const topPage = (page: Page) => page.locator('.kit-page:visible')
-const toast = (page: Page) => page.locator('.van-toast__text')
 const settled = (page: Page) => page.waitForTimeout(500)
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/attendance-shift/${name}.png` })
 

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test'
-import { expect, resetServer, seedSession, test, testNow } from './support'
+import { expect, resetServer, seedSession, test, testNow, topPage } from './support'
 
-const topPage = (page: Page) => page.locator('.kit-page:visible')
 const route = (page: Page) => topPage(page).getAttribute('data-route')
 // After the page's slide-in has ended.
 const shot = async (page: Page, name: string) => {

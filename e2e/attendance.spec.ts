@@ -1,11 +1,9 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { control, expect, resetServer, seedSession, test } from './support'
+import { control, expect, resetServer, seedSession, test, toast, topPage } from './support'
 
 type Driver = (...args: unknown[]) => unknown
 const drive = (page: Page, name: string, ...args: unknown[]) =>
   page.evaluate(([n, a]) => (window.__kitTest?.drivers[n as string] as Driver)(...(a as unknown[])), [name, args] as const)
-const topPage = (page: Page) => page.locator('.kit-page:visible')
-const toast = (page: Page) => page.locator('.van-toast__text')
 
 // WGS-84 positions (what the phone reports): about 10 m from the group's centre at 碧波路690号, and 3 km north.
 const AT_OFFICE = { latitude: 31.20548, longitude: 121.58644 }

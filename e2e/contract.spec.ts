@@ -1,9 +1,7 @@
 import type { Page } from '@playwright/test'
-import { expect, resetServer, seedSession, test } from './support'
+import { expect, resetServer, seedSession, test, toast, topPage } from './support'
 
 type Driver = (...args: unknown[]) => unknown
-const topPage = (page: Page) => page.locator('.kit-page:visible')
-const toast = (page: Page) => page.locator('.van-toast:visible')
 const shots = process.env.E2E_SHOTS_DIR ?? 'test-results'
 const shot = (page: Page, name: string) => page.screenshot({ path: `${shots}/contract-${name}.png` })
 const drive = (page: Page, name: string, ...args: unknown[]) =>
@@ -57,7 +55,8 @@ test('contract management: tabs, a filter, the follow toggle and the search', as
   await list.locator('.van-tab', { hasText: '我查看的' }).click()
   await expect(list.locator('[data-filter="salesman"]')).toBeVisible()
   await expect(list.locator('.contract-card__follow')).toHaveCount(0)
-  expect(await list.locator('.contract-card').count()).toBeGreaterThanOrEqual(Math.min(own, 10))
+  // the tab's first page is still on its way right after the switch
+  await expect.poll(() => list.locator('.contract-card').count()).toBeGreaterThanOrEqual(Math.min(own, 10))
 
   await list.locator('.nav-bar__icon').first().click()
   const search = topPage(page)

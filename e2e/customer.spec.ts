@@ -1,7 +1,5 @@
-import type { Page } from '@playwright/test'
-import { expect, resetServer, seedSession, test } from './support'
+import { expect, resetServer, seedSession, test, toast, topPage } from './support'
 
-const topPage = (page: Page) => page.locator('.kit-page:visible')
 const shots = process.env.E2E_SHOTS_DIR ?? 'test-results'
 
 test.beforeEach(async ({ page, request }) => {
@@ -49,7 +47,7 @@ test('the customer list: pages on, the pool, a label filter, following, the sear
   // follow one
   const first = cards.first()
   await first.locator('.customer-card__follow').click()
-  await expect(page.locator('.van-toast')).toContainText('关注成功')
+  await expect(toast(page)).toContainText('关注成功')
   await expect(first.locator('.customer-card__follow')).toHaveText('已关注')
 
   // the viewable customers keep the label filter

@@ -1,7 +1,5 @@
-import type { Page } from '@playwright/test'
-import { expect, resetServer, seedSession, test } from './support'
+import { expect, resetServer, seedSession, test, topPage } from './support'
 
-const topPage = (page: Page) => page.locator('.kit-page:visible')
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request)

@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test'
-import { expect, resetServer, seedSession, test } from './support'
+import { expect, resetServer, seedSession, test, topPage } from './support'
 
 type Driver = (...args: unknown[]) => unknown
-const topPage = (page: Page) => page.locator('.kit-page:visible')
 const drive = (page: Page, name: string, ...args: unknown[]) =>
   page.evaluate(([n, a]) => (window.__kitTest?.drivers[n as string] as Driver)(...(a as unknown[])), [name, args] as const)
 const row = (page: Page, label: string) => topPage(page).locator('.entry-row', { hasText: label })

@@ -1,8 +1,6 @@
 import type { Page } from '@playwright/test'
-import { expect, resetServer, seedSession, test } from './support'
+import { expect, resetServer, seedSession, test, toast, topPage } from './support'
 
-const topPage = (page: Page) => page.locator('.kit-page:visible')
-const toast = (page: Page) => page.locator('.van-toast:visible')
 const shots = process.env.E2E_SHOTS_DIR ?? 'test-results'
 const shot = (page: Page, name: string) => page.screenshot({ path: `${shots}/finance-review-${name}.png` })
 

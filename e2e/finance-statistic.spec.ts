@@ -1,7 +1,6 @@
-import type { Locator, Page } from '@playwright/test'
-import { expect, resetServer, seedSession, test, testNow } from './support'
+import type { Locator } from '@playwright/test'
+import { expect, resetServer, seedSession, test, testNow, topPage } from './support'
 
-const topPage = (page: Page) => page.locator('.kit-page:visible')
 const shots = process.env.E2E_SHOTS_DIR ?? 'test-results'
 
 test.beforeEach(async ({ request }) => {

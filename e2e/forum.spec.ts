@@ -1,8 +1,6 @@
 import type { Page } from '@playwright/test'
-import { demo, expect, resetServer, seedSession, test } from './support'
+import { demo, expect, resetServer, seedSession, test, toast, topPage } from './support'
 
-const topPage = (page: Page) => page.locator('.kit-page:visible')
-const toast = (page: Page) => page.locator('.van-toast__text')
 async function shot(page: Page, name: string): Promise<void> {
   // after the page and popup animations
   await page.waitForTimeout(400)

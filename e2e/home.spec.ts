@@ -1,10 +1,9 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { api, control, expect, resetServer, seedSession, test } from './support'
+import { api, control, expect, resetServer, seedSession, test, toast, topPage } from './support'
 
 type Driver = (...args: unknown[]) => unknown
 const drive = (page: Page, name: string, ...args: unknown[]) =>
   page.evaluate(([n, a]) => (window.__kitTest?.drivers[n as string] as Driver)(...(a as unknown[])), [name, args] as const)
-const topPage = (page: Page) => page.locator('.kit-page:visible')
 
 interface LoggedRequest {
   method: string
@@ -96,7 +95,7 @@ test('the manager reorders by dragging and saves; the home tab shows the new ord
   await page.screenshot({ path: 'test-results/manage.png', fullPage: true })
 
   await manager.getByRole('button', { name: '保存' }).click()
-  await expect(page.locator('.van-toast')).toContainText('保存成功')
+  await expect(toast(page)).toContainText('保存成功')
   const saved = await requestsTo(request, 'user/work/menus')
   expect(saved.filter((r) => r.method === 'PUT').map((r) => r.body)).toEqual([{ data: [4, 1, 2, 11, 14, 31, 8, 41] }])
   const home = topPage(page)

@@ -1,12 +1,11 @@
 import type { Page } from '@playwright/test'
-import { expect, resetServer, seedSession, test } from './support'
+import { expect, resetServer, seedSession, test, topPage } from './support'
 
 // The page stack as a user meets it: tabs, stacked pages that keep their state, the browser's back.
 type Driver = (...args: unknown[]) => unknown
 const drive = (page: Page, name: string, ...args: unknown[]) =>
   page.evaluate(([n, a]) => (window.__kitTest?.drivers[n as string] as Driver)(...(a as unknown[])), [name, args] as const)
 const stackRoutes = (page: Page) => page.evaluate(() => (window.__kitTest?.drivers.getCurrentPages as () => { route: string }[])().map((p) => p.route))
-const topPage = (page: Page) => page.locator('.kit-page:visible')
 
 test.beforeEach(async ({ page, request }) => {
   await resetServer(request)

@@ -1,6 +1,6 @@
 import type { ChildProcess } from 'node:child_process'
 import type { APIRequestContext, Page } from '@playwright/test'
-import { control, demo, expect, resetServer, serverPort, serverUrl, startDevServer, stopDevServer, test } from './support'
+import { control, demo, expect, resetServer, serverPort, serverUrl, startDevServer, stopDevServer, test, toast, topPage } from './support'
 
 // A second company server for adding and switching: the same dev-server on another port.
 const secondPort = serverPort + 1
@@ -10,8 +10,6 @@ let second: ChildProcess | null = null
 type Driver = (...args: unknown[]) => unknown
 const drive = (page: Page, name: string, ...args: unknown[]) =>
   page.evaluate(([n, a]) => (window.__kitTest?.drivers[n as string] as Driver)(...(a as unknown[])), [name, args] as const)
-const topPage = (page: Page) => page.locator('.kit-page:visible')
-const toast = (page: Page) => page.locator('.van-toast__text')
 
 interface LoggedRequest {
   method: string

@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test'
-import { expect, resetServer, seedSession, test } from './support'
+import { expect, resetServer, seedSession, test, toast, topPage } from './support'
 
 type Driver = (...args: unknown[]) => unknown
 const drive = (page: Page, name: string, ...args: unknown[]) =>
   page.evaluate(([n, a]) => (window.__kitTest?.drivers[n as string] as Driver)(...(a as unknown[])), [name, args] as const)
-const topPage = (page: Page) => page.locator('.kit-page:visible')
 const row = (page: Page, key: string) => topPage(page).locator(`.module-form__row[data-field="${key}"]`)
 const shot = (page: Page, name: string, fullPage = false) => page.screenshot({ path: `test-results/module-form-${name}.png`, fullPage })
 
@@ -51,7 +50,7 @@ test('a 客户管理 record is created with every column kind, reaches its detai
 
   // The required check names the first empty required column.
   await form.locator('.nav-bar__text').click()
-  await expect(page.locator('.van-toast')).toContainText('客户名称不能为空')
+  await expect(toast(page)).toContainText('客户名称不能为空')
 
   await row(page, 'customer_name').locator('input').fill('上海临港智造科技有限公司')
   await row(page, 'employee_count').locator('input').fill('320')
@@ -106,7 +105,7 @@ test('a 客户管理 record is created with every column kind, reaches its detai
   await page.locator('.module-form__date:visible .van-picker__confirm').click()
   await expect(row(page, 'next_follow')).toContainText(/\d{4}-\d{2}-\d{2} \d{2}:\d{2}/)
   await row(page, 'created_at').locator('.van-cell').click()
-  await expect(page.locator('.van-toast')).toContainText('禁止手动修改数据')
+  await expect(toast(page)).toContainText('禁止手动修改数据')
 
   // an image from the camera stand-in and a file from the album
   await drive(page, 'supplyImage', { name: 'door.png', type: 'image/png', size: 2048 })

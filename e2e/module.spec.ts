@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test'
-import { expect, resetServer, seedSession, test } from './support'
+import { expect, resetServer, seedSession, test, topPage } from './support'
 
 type Driver = (...args: unknown[]) => unknown
 const drive = (page: Page, name: string, ...args: unknown[]) =>
   page.evaluate(([n, a]) => (window.__kitTest?.drivers[n as string] as Driver)(...(a as unknown[])), [name, args] as const)
-const topPage = (page: Page) => page.locator('.kit-page:visible')
 const cardTitles = (page: Page) => topPage(page).locator('.module-card__title')
 
 /** What the organisation picker writes into the session store while the user ticks. */

@@ -1,7 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, resetServer, seedSession, test } from './support'
+import { expect, resetServer, seedSession, test, topPage } from './support'
 
-const topPage = (page: Page) => page.locator('.kit-page:visible')
 const row = (page: Page, label: string) => topPage(page).locator('.entry-row', { hasText: label })
 
 /** The whole cents of the amount a text shows ("支1,234.56" gives 123456); 0 when it shows none. */

@@ -1,8 +1,6 @@
 import type { Page } from '@playwright/test'
-import { expect, resetServer, seedSession, test, testNow } from './support'
+import { expect, resetServer, seedSession, test, testNow, toast, topPage } from './support'
 
-const topPage = (page: Page) => page.locator('.kit-page:visible')
-const toast = (page: Page) => page.locator('.van-toast__text')
 
 async function shot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(400)

@@ -1,8 +1,6 @@
 import type { Page } from '@playwright/test'
-import { expect, resetServer, seedSession, test } from './support'
+import { expect, resetServer, seedSession, test, toast, topPage } from './support'
 
-const topPage = (page: Page) => page.locator('.kit-page:visible')
-const toast = (page: Page) => page.locator('.van-toast__text')
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/notes-${name}.png` })
 
 async function nameFolder(page: Page, name: string): Promise<void> {

@@ -1,8 +1,6 @@
 import type { Page } from '@playwright/test'
-import { expect, resetServer, seedSession, test } from './support'
+import { expect, resetServer, seedSession, test, toast, topPage } from './support'
 
-const topPage = (page: Page) => page.locator('.kit-page:visible')
-const toast = (page: Page) => page.locator('.van-toast__text')
 const badge = (page: Page) => page.locator('.van-tabbar-item').nth(1).locator('.van-badge')
 
 test.beforeEach(async ({ page, request }) => {

@@ -1,9 +1,7 @@
 import type { Page } from '@playwright/test'
-import { expect, resetServer, seedSession, test } from './support'
+import { expect, resetServer, seedSession, test, toast, topPage } from './support'
 
 type Driver = (...args: unknown[]) => unknown
-const topPage = (page: Page) => page.locator('.kit-page:visible')
-const toast = (page: Page) => page.locator('.van-toast:visible')
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
 const shots = process.env.E2E_SHOTS_DIR ?? 'test-results'
 const shot = (page: Page, name: string) => page.screenshot({ path: `${shots}/opportunity-${name}.png` })

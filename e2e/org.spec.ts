@@ -1,8 +1,6 @@
 import type { Page } from '@playwright/test'
-import { expect, resetServer, seedSession, serverUrl, test } from './support'
+import { expect, resetServer, seedSession, serverUrl, test, toast, topPage } from './support'
 
-const topPage = (page: Page) => page.locator('.kit-page:visible')
-const toast = (page: Page) => page.locator('.van-toast__text')
 const shots = process.env.ORG_SHOTS_DIR
 const shot = async (page: Page, name: string) => {
   if (!shots) return

@@ -1,7 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { control, expect, resetServer, seedSession, test } from './support'
+import { control, expect, resetServer, seedSession, test, topPage } from './support'
 
-const topPage = (page: Page) => page.locator('.kit-page:visible')
 const shots = process.env.E2E_SHOTS_DIR ?? 'test-results'
 const shot = (page: Page, name: string) => page.screenshot({ path: `${shots}/record-states-${name}.png` })
 

@@ -1,8 +1,5 @@
-import type { Page } from '@playwright/test'
-import { expect, resetServer, seedSession, test, testNow } from './support'
+import { expect, resetServer, seedSession, test, testNow, toast, topPage } from './support'
 
-const topPage = (page: Page) => page.locator('.kit-page:visible')
-const toast = (page: Page) => page.locator('.van-toast__text')
 
 // Days on the Shanghai calendar, as the pages count them.
 function shanghaiDay(offsetDays = 0): { y: number; m: number; d: number; weekday: number } {

@@ -1,9 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
-import { api, control, expect, resetServer, seedSession, test, testNow } from './support'
+import { api, control, expect, resetServer, seedSession, test, testNow, toast, topPage } from './support'
 
-const topPage = (page: Page) => page.locator('.kit-page:visible')
 const SHOTS = process.env.SCHEDULE_SHOTS ?? 'test-results'
-const toast = (page: Page) => page.locator('.van-toast:visible')
 let token = ''
 
 test.beforeEach(async ({ page, request }) => {

@@ -1,7 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
-import { control, expect, resetServer, seedSession, test } from './support'
+import { control, expect, resetServer, seedSession, test, toast, topPage } from './support'
 
-const topPage = (page: Page) => page.locator('.kit-page:visible')
 const SHOTS = process.env.SCHEDULE_SHOTS ?? 'test-results'
 
 test.beforeEach(async ({ page, request }) => {
@@ -126,7 +125,7 @@ test('status taps: a plain item is done, a contract reminder opens its approval,
 
   const call = card(home, '与星辰资本电话沟通')
   await call.locator('.status-control').click()
-  await expect(page.locator('.van-toast')).toContainText('已完成')
+  await expect(toast(page)).toContainText('已完成')
   await expect(card(home, '与星辰资本电话沟通').locator('.status-control--done')).toBeVisible()
   const [update] = await requestsTo(page, 'schedule/status/206')
   expect(update.body).toMatchObject({ status: 3 })

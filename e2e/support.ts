@@ -1,6 +1,7 @@
 import { spawn, type ChildProcess } from 'node:child_process'
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
 import demo from '../dev-server/demo-login.json' with { type: 'json' }
+import { shiftedDateClass } from '../dev-server/shiftedDate'
 
 // Each worker has a company server of its own (so that resets and scripted answers never cross),
 // on E2E_SERVER_PORT + 2 x the worker's slot; the port above it is free for a test's second server.
@@ -101,27 +102,12 @@ export function testNow(): Date {
 }
 
 /**
- * Runs in the page before its scripts: Date reads the tests' shared clock. Only Date moves; timers,
- * animation frames and event times stay the browser's own (a faked frame clock would run ahead of
- * the frames the browser draws and scrolls in).
+ * The script that runs in the page before its own: Date reads the tests' shared clock. Only Date
+ * moves; timers, animation frames and event times stay the browser's own (a faked frame clock
+ * would run ahead of the frames the browser draws and scrolls in).
  */
-function shiftPageClock(offset: number): void {
-  const RealDate = Date
-  class ShiftedDate extends RealDate {
-    constructor(...args: unknown[]) {
-      if (args.length === 0) super(RealDate.now() + offset)
-      else super(...(args as [string | number | Date]))
-    }
-
-    static override now(): number {
-      return RealDate.now() + offset
-    }
-
-    static override [Symbol.hasInstance](value: unknown): boolean {
-      return value instanceof RealDate
-    }
-  }
-  window.Date = new Proxy(ShiftedDate, { apply: () => new ShiftedDate().toString() }) as unknown as DateConstructor
+function shiftPageClock(offset: number): string {
+  return `globalThis.Date = (${shiftedDateClass.toString()})(${offset})`
 }
 
 /**
@@ -147,7 +133,7 @@ export const test = base.extend<{ pageInstant: string | null; workerSetup: void 
       await context.addInitScript((url) => {
         ;(window as { __E2E_SERVER_URL__?: string }).__E2E_SERVER_URL__ = url
       }, serverUrl)
-      await context.addInitScript(shiftPageClock, pageInstant ? Date.parse(pageInstant) - Date.now() : clockOffset)
+      await context.addInitScript({ content: shiftPageClock(pageInstant ? Date.parse(pageInstant) - Date.now() : clockOffset) })
       await use()
     },
     { auto: true },
@@ -155,3 +141,9 @@ export const test = base.extend<{ pageInstant: string | null; workerSetup: void 
 })
 
 export { expect }
+
+/** The page on top of the stack: the one page the user sees. */
+export const topPage = (page: Page) => page.locator('.kit-page:visible')
+
+/** The toast on screen (the kit shows one at a time). */
+export const toast = (page: Page) => page.locator('.van-toast:visible')

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { createPinia, setActivePinia } from 'pinia'
 import { apiUrl, server, useMsw } from '@/test-support/msw'
-import { approveApplyList, approveApplyRevoke, approveApplyVerify, approveConfigSearch, approvalStampImage, productSearchList, productUserList } from './approve'
+import { approveApplyList, approveApplyRevoke, approveApplyVerify, approveConfigSearch, approvalStampImage, canRevoke, productSearchList, productUserList, revokeMode, type ApprovalRecord } from './approve'
 import { updateScheduleStatus } from './schedule'
 
 interface Seen {
@@ -78,5 +78,25 @@ describe('approval requests', () => {
     [9, ''],
   ])('stamps status %j with %j', (status, image) => {
     expect(approvalStampImage(status)).toBe(image)
+  })
+})
+
+describe('the revoke rule', () => {
+  type Case = Pick<ApprovalRecord, 'status' | 'rules' | 'recall'>
+  it.each<[string, Case, boolean, 'none' | 'direct' | 'page']>([
+    ['pending', { status: 0 }, true, 'direct'],
+    ['pending, status as text', { status: '0' as unknown as number }, true, 'direct'],
+    ['pending, a recall under way', { status: 0, recall: 1 }, false, 'none'],
+    ['passed with a recall rule', { status: 1, rules: { recall: 1 } }, true, 'page'],
+    ['passed with a recall rule, a recall under way', { status: 1, rules: { recall: 1 }, recall: 1 }, false, 'none'],
+    ['passed, recall rule off', { status: 1, rules: { recall: 0 } }, false, 'none'],
+    ['passed, no rules', { status: 1 }, false, 'none'],
+    ['passed, recall rule as text', { status: 1, rules: { recall: '1' as unknown as number } }, false, 'none'],
+    ['refused', { status: 2, rules: { recall: 1 } }, false, 'none'],
+    ['revoked', { status: -1, rules: { recall: 1 } }, false, 'none'],
+    ['an unknown status', { status: 7 }, false, 'none'],
+  ])('%s: may revoke %j, by %j', (_name, record, may, mode) => {
+    expect(canRevoke(record)).toBe(may)
+    expect(revokeMode(record)).toBe(mode)
   })
 })

@@ -22,7 +22,8 @@
  *   POST approve/transfer/{id}                approveTransfer       {user, types, examine_mode, info}
  */
 import { apiClient, type ApiAnswer } from '@/app/apiClient'
-import type { MemberCard, RecordId } from '@/app/store'
+import type { MemberCard } from '@/app/store'
+import type { Id } from '@/app/values'
 
 // ---- codes ------------------------------------------------------------------------------------
 
@@ -74,6 +75,24 @@ export function approvalStampImage(status: unknown, inReview: string = approvalS
 }
 export const shareBackgroundImage = '/static/image/share-bg.png'
 
+// ---- rules ------------------------------------------------------------------------------------
+
+/**
+ * Whether an application may be revoked, as its applicant sees it: while it is pending, or once
+ * passed when its rules allow a recall; never while a recall is already under way.
+ */
+export function canRevoke(record: Pick<ApprovalRecord, 'status' | 'rules' | 'recall'>): boolean {
+  const status = Number(record.status)
+  const allowed = status === approvalStatus.pending || (status === approvalStatus.passed && record.rules?.recall === 1)
+  return allowed && !record.recall
+}
+
+/** How 撤销 is done: asked and sent at once while pending, through the revoke page (with a reason) once passed. */
+export function revokeMode(record: Pick<ApprovalRecord, 'status' | 'rules' | 'recall'>): 'none' | 'direct' | 'page' {
+  if (!canRevoke(record)) return 'none'
+  return Number(record.status) === approvalStatus.pending ? 'direct' : 'page'
+}
+
 // ---- records ----------------------------------------------------------------------------------
 
 export interface ApprovalContentItem {
@@ -84,7 +103,7 @@ export interface ApprovalContentItem {
 }
 
 export interface ApprovalProcessUser {
-  id?: RecordId
+  id?: Id
   name?: string
   avatar?: string
   card?: { name?: string; avatar?: string; [key: string]: unknown }
@@ -128,13 +147,13 @@ export interface ApplyProcess {
 }
 
 export interface ApprovalTypeRef {
-  id: RecordId
+  id: Id
   name: string
   types?: number
 }
 
 export interface ApprovalRecord {
-  id: RecordId
+  id: Id
   status: number
   verify_status?: number
   recall?: unknown
@@ -144,26 +163,26 @@ export interface ApprovalRecord {
   card?: MemberCard
   content?: ApprovalContentItem[]
   created_at?: string
-  apply_id?: RecordId
+  apply_id?: Id
   users?: ApprovalProcessNode[]
   reply?: ApprovalReply[]
   [key: string]: unknown
 }
 
 export interface ApprovalReply {
-  id: RecordId
-  card?: { uid?: RecordId; name?: string; avatar?: string }
+  id: Id
+  card?: { uid?: Id; name?: string; avatar?: string }
   content?: string
   created_at?: string
 }
 
 export interface ApprovalType {
-  id: RecordId
+  id: Id
   name: string
   icon?: string
   color?: string
   info?: string
-  cate?: { id: RecordId; cate_name: string; sort?: number; created_at?: string }
+  cate?: { id: Id; cate_name: string; sort?: number; created_at?: string }
 }
 
 export interface ApproveListQuery {
@@ -173,7 +192,7 @@ export interface ApproveListQuery {
   verify_status?: number | string
   status?: number | string
   time?: string
-  approve_id?: RecordId
+  approve_id?: Id
   name?: string
 }
 
@@ -183,14 +202,14 @@ export interface PageList<T> {
 }
 
 export interface WelfareRecipient {
-  id: RecordId
+  id: Id
   name: string
   info?: { real_product_quota?: number | string }
 }
 
 export interface WelfareProduct {
-  product_id?: RecordId
-  id?: RecordId
+  product_id?: Id
+  id?: Id
   product_name?: string
   name?: string
   unit_price?: number | string
@@ -267,7 +286,7 @@ export interface CityNode {
 }
 
 export interface StorageAsset {
-  id: RecordId
+  id: Id
   name: string
   number?: string
   stock?: number | string
@@ -291,16 +310,16 @@ export function approveApplyList(query: ApproveListQuery): Promise<ApiAnswer<Pag
   return apiClient.get<PageList<ApprovalRecord>>('approve/apply', query)
 }
 
-export function approveApplyEdit<T = ApprovalRecord | Record<string, unknown>>(id: RecordId, types: 0 | 1): Promise<ApiAnswer<T>> {
+export function approveApplyEdit<T = ApprovalRecord | Record<string, unknown>>(id: Id, types: 0 | 1): Promise<ApiAnswer<T>> {
   return apiClient.get<T>(`approve/apply/${id}/edit`, { types })
 }
 
-export function approveApplyVerify(id: RecordId, decision: 0 | 1): Promise<ApiAnswer<unknown>> {
+export function approveApplyVerify(id: Id, decision: 0 | 1): Promise<ApiAnswer<unknown>> {
   return apiClient.get(`approve/apply/verify/${id}/${decision}`)
 }
 
 /** With a reason it revokes a passed application; without one it sends an empty object. */
-export function approveApplyRevoke(id: RecordId, info?: string): Promise<ApiAnswer<unknown>> {
+export function approveApplyRevoke(id: Id, info?: string): Promise<ApiAnswer<unknown>> {
   return apiClient.post(`approve/apply/revoke/${id}`, info === undefined ? {} : { info })
 }
 
@@ -309,13 +328,13 @@ export async function approveConfigSearch(kind: number): Promise<ApiAnswer<Appro
   return { ...answer, data: Array.isArray(answer.data) ? answer.data : [] }
 }
 
-export function productUserList(name = '', approveId?: RecordId): Promise<ApiAnswer<{ list?: WelfareRecipient[] }>> {
+export function productUserList(name = '', approveId?: Id): Promise<ApiAnswer<{ list?: WelfareRecipient[] }>> {
   const query: Record<string, unknown> = { page: 1, limit: 30, name }
   if (approveId !== undefined) query.approve_id = approveId
   return apiClient.get<{ list?: WelfareRecipient[] }>('user/products/userList', query)
 }
 
-export function productSearchList(productName = '', approveId?: RecordId): Promise<ApiAnswer<{ list?: WelfareProduct[] } | WelfareProduct[]>> {
+export function productSearchList(productName = '', approveId?: Id): Promise<ApiAnswer<{ list?: WelfareProduct[] } | WelfareProduct[]>> {
   const query: Record<string, unknown> = { page: 1, limit: 30, product_name: productName, status: 1, stock: 1 }
   if (approveId !== undefined) query.approve_id = approveId
   return apiClient.get<{ list?: WelfareProduct[] } | WelfareProduct[]>('user/products/list', query)
@@ -323,24 +342,24 @@ export function productSearchList(productName = '', approveId?: RecordId): Promi
 
 // ---- the apply page and its form --------------------------------------------------------------
 
-export function approveApplyForm(id: RecordId, parameters: ApplyParameters): Promise<ApiAnswer<ApplyFormAnswer>> {
+export function approveApplyForm(id: Id, parameters: ApplyParameters): Promise<ApiAnswer<ApplyFormAnswer>> {
   return apiClient.get<ApplyFormAnswer>(`approve/apply/form/${id}`, parameters)
 }
 
 /** The process that applies to the values entered so far. */
-export function approveApplyProcess(id: RecordId, values: Record<string, unknown>): Promise<ApiAnswer<ApplyProcess>> {
+export function approveApplyProcess(id: Id, values: Record<string, unknown>): Promise<ApiAnswer<ApplyProcess>> {
   return apiClient.post<ApplyProcess>(`approve/apply/form/${id}`, values)
 }
 
-export function approveApplySave(id: RecordId, body: ApplySaveBody): Promise<ApiAnswer<unknown>> {
+export function approveApplySave(id: Id, body: ApplySaveBody): Promise<ApiAnswer<unknown>> {
   return apiClient.post(`approve/apply/save/${id}`, body)
 }
 
-export function approveHolidayList(approveId: RecordId): Promise<ApiAnswer<HolidayType[]>> {
+export function approveHolidayList(approveId: Id): Promise<ApiAnswer<HolidayType[]>> {
   return apiClient.get<HolidayType[]>('approve/config/holiday', { approve_id: approveId })
 }
 
-export function attendanceAbnormalDate(approveId: RecordId): Promise<ApiAnswer<unknown>> {
+export function attendanceAbnormalDate(approveId: Id): Promise<ApiAnswer<unknown>> {
   return apiClient.get('attendance/abnormal_date', { approve_id: approveId })
 }
 
@@ -359,30 +378,30 @@ export function approveApplyDuration(range: Record<string, unknown>): Promise<Ap
 
 // ---- the detail page and the countersign page ---------------------------------------------------
 
-export function approveApplyUrge(id: RecordId): Promise<ApiAnswer<unknown>> {
+export function approveApplyUrge(id: Id): Promise<ApiAnswer<unknown>> {
   return apiClient.get(`approve/apply/urge/${id}`)
 }
 
-export function approveReply(content: string, applyId: RecordId): Promise<ApiAnswer<unknown>> {
+export function approveReply(content: string, applyId: Id): Promise<ApiAnswer<unknown>> {
   return apiClient.post('approve/reply', { content, apply_id: applyId })
 }
 
-export function deleteApproveReply(id: RecordId): Promise<ApiAnswer<unknown>> {
+export function deleteApproveReply(id: Id): Promise<ApiAnswer<unknown>> {
   return apiClient.delete(`approve/reply/${id}`)
 }
 
 export interface SignatureForm {
-  user: RecordId[]
+  user: Id[]
   /** countersign position: 1 before the current user, 0 after */
   types: number
   examine_mode: number
   info: string
 }
 
-export function approveSign(id: RecordId, form: SignatureForm): Promise<ApiAnswer<unknown>> {
+export function approveSign(id: Id, form: SignatureForm): Promise<ApiAnswer<unknown>> {
   return apiClient.post(`approve/sign/${id}`, form)
 }
 
-export function approveTransfer(id: RecordId, form: SignatureForm): Promise<ApiAnswer<unknown>> {
+export function approveTransfer(id: Id, form: SignatureForm): Promise<ApiAnswer<unknown>> {
   return apiClient.post(`approve/transfer/${id}`, form)
 }

@@ -5,11 +5,11 @@
  *   PUT assess/update/{id}  a rating {types (the sender's role), is_draft, space, target, data}
  */
 import { apiClient, type ApiAnswer } from '@/app/apiClient'
-import type { RecordId } from '@/app/store'
+import type { Id } from '@/app/values'
 import type { PageData } from '@/app/usePagedList'
 
 export interface AssessListItem {
-  id: RecordId
+  id: Id
   name: string
   status: number | string
   test?: { name?: string } | null
@@ -19,7 +19,7 @@ export interface AssessListItem {
 }
 
 export interface AssessTarget {
-  id: RecordId
+  id: Id
   name?: string
   content?: string
   info?: string
@@ -31,7 +31,7 @@ export interface AssessTarget {
 }
 
 export interface AssessSpace {
-  id: RecordId
+  id: Id
   name?: string
   ratio?: number | string
   target?: AssessTarget[] | null
@@ -44,8 +44,8 @@ export interface AssessInfo {
   types?: number | string
   total?: number | string
   score?: number | string | null
-  test?: { uid?: RecordId } | null
-  check?: { uid?: RecordId } | null
+  test?: { uid?: Id } | null
+  check?: { uid?: Id } | null
 }
 
 export interface AssessDetail {
@@ -55,7 +55,7 @@ export interface AssessDetail {
 }
 
 export interface AssessRatingTarget {
-  id: RecordId
+  id: Id
   name: string
   content: string
   finish_info: string
@@ -72,19 +72,19 @@ export interface AssessRating {
   is_draft: 0
   space: []
   target: []
-  data: Array<{ id: RecordId; name: string; ratio: number | string; target: AssessRatingTarget[] }>
+  data: Array<{ id: Id; name: string; ratio: number | string; target: AssessRatingTarget[] }>
 }
 
-const seg = (id: RecordId): string => encodeURIComponent(String(id))
+const seg = (id: Id): string => encodeURIComponent(String(id))
 
 export function getAssessList(params: { page: number; limit: number }): Promise<ApiAnswer<PageData<AssessListItem>>> {
   return apiClient.get<PageData<AssessListItem>>('assess/mine', { page: params.page, limit: params.limit, type: 0 })
 }
 
-export function getAssessInfo(id: RecordId): Promise<ApiAnswer<AssessDetail>> {
+export function getAssessInfo(id: Id): Promise<ApiAnswer<AssessDetail>> {
   return apiClient.get<AssessDetail>(`assess/info/${seg(id)}`)
 }
 
-export function updateAssess(id: RecordId, rating: AssessRating): Promise<ApiAnswer<unknown>> {
+export function updateAssess(id: Id, rating: AssessRating): Promise<ApiAnswer<unknown>> {
   return apiClient.put(`assess/update/${seg(id)}`, { ...rating })
 }

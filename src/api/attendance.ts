@@ -8,8 +8,9 @@
  *   getApplyForms     GET  attendance/approve            {date}            data [{id, name, icon, color}]
  */
 import { apiClient, type ApiAnswer } from '@/app/apiClient'
-import { isRecord } from '@/app/helpers'
-import type { MemberCard, RecordId } from '@/app/store'
+import { isRecord } from '@/kit'
+import type { MemberCard } from '@/app/store'
+import type { Id } from '@/app/values'
 
 /** Numbers the server may send as numbers or numeric texts. */
 export type Flag = number | string | boolean | null | undefined
@@ -34,7 +35,7 @@ export interface ShiftRule {
 }
 
 export interface ClockShift {
-  id?: RecordId
+  id?: Id
   name: string
   /** commutes: 1 or 2 */
   number: number
@@ -43,20 +44,20 @@ export interface ClockShift {
 }
 
 export interface WifiNetwork {
-  id?: RecordId
+  id?: Id
   name: string
   mac: string
 }
 
 export interface GroupAdmin {
-  id: RecordId
+  id: Id
   avatar?: string
   name?: string
   job?: { name?: string } | null
 }
 
 export interface ClockGroup {
-  id?: RecordId
+  id?: Id
   name?: string
   is_map?: Flag
   lat?: number | string
@@ -90,7 +91,7 @@ export interface ClockConfig {
 }
 
 export interface ClockRecord {
-  id?: RecordId
+  id?: Id
   clock_time?: string
   /** 1 normal; 2 late; 3 seriously late; 4 early; 5 late and missing; 6 early and missing; 7 missing */
   status?: number
@@ -132,7 +133,7 @@ export interface ClockConfigQuery {
   /** year, month and day joined by "-" */
   date?: string
   /** 0 for the logged-in member */
-  user_id?: RecordId
+  user_id?: Id
 }
 
 export function getClockConfig(query: ClockConfigQuery = {}): Promise<ApiAnswer<ClockConfig | null>> {
@@ -184,14 +185,14 @@ export function normaliseMemberCard(raw: unknown): MemberProfile {
   }
 }
 
-export async function getMemberCard(id: RecordId): Promise<ApiAnswer<MemberProfile>> {
+export async function getMemberCard(id: Id): Promise<ApiAnswer<MemberProfile>> {
   const answer = await apiClient.get<unknown>(`company/user/${encodeURIComponent(String(id))}`)
   return { ...answer, data: normaliseMemberCard(answer.data) }
 }
 
 /** An approval form offered for an attendance day. */
 export interface ApplyForm {
-  id: RecordId
+  id: Id
   name: string
   icon?: string
   color?: string
@@ -266,7 +267,7 @@ export interface TeamDayStatistics {
 }
 
 export interface StatsMemberCard {
-  id?: RecordId
+  id?: Id
   name?: string
   avatar?: string
   frame?: { name?: string } | null
@@ -293,7 +294,7 @@ export interface LeaveDetailRow {
 }
 
 export interface ClockDetailRow {
-  id?: RecordId
+  id?: Id
   date: string
   details?: Array<{ status?: number }>
   absenteeism?: number
@@ -316,13 +317,13 @@ export interface TeamDetailRow {
   num?: Figure
 }
 
-export function getAttendanceCalendar(query: { date: string; type: 0; user_id?: RecordId }): Promise<ApiAnswer<DateListEntry[] | null>> {
+export function getAttendanceCalendar(query: { date: string; type: 0; user_id?: Id }): Promise<ApiAnswer<DateListEntry[] | null>> {
   const data: Record<string, string | number> = { date: query.date, type: query.type }
   if (query.user_id !== undefined && query.user_id !== '') data.user_id = query.user_id
   return apiClient.get<DateListEntry[] | null>('attendance/calendar', data)
 }
 
-export function getAttendanceMonthReport(query: { date: string; type: 0 | 1; user_id?: RecordId }): Promise<ApiAnswer<AttendanceMonthReport | null>> {
+export function getAttendanceMonthReport(query: { date: string; type: 0 | 1; user_id?: Id }): Promise<ApiAnswer<AttendanceMonthReport | null>> {
   const data: Record<string, string | number> = { date: query.date, type: query.type }
   if (query.type === 1) data.user_id = query.user_id ?? 0
   return apiClient.get<AttendanceMonthReport | null>('attendance/month_report', data)
@@ -334,11 +335,11 @@ export const getTeamDayStatistics = (date: string): Promise<ApiAnswer<TeamDaySta
 export const getTeamExternalClocks = (date: string): Promise<ApiAnswer<ExternalClockEntry[] | null>> =>
   apiClient.get<ExternalClockEntry[] | null>('attendance/team/external_statistics', { date })
 
-export const getMemberDay = (date: string, userId: RecordId): Promise<ApiAnswer<{ list?: ClockRecord[]; work_hours?: number } | null>> =>
+export const getMemberDay = (date: string, userId: Id): Promise<ApiAnswer<{ list?: ClockRecord[]; work_hours?: number } | null>> =>
   apiClient.get<{ list?: ClockRecord[]; work_hours?: number } | null>('attendance/clock/info', { date, user_id: userId })
 
 export interface PersonListQuery {
-  user_id: RecordId
+  user_id: Id
   date: string
   status: string | number
   page: number
@@ -351,7 +352,7 @@ export const getPersonLeaveList = (query: PersonListQuery): Promise<ApiAnswer<Le
 export const getPersonClockList = (query: PersonListQuery): Promise<ApiAnswer<ClockDetailRow[] | null>> =>
   apiClient.get<ClockDetailRow[] | null>('attendance/person/attendance_statistics', { ...query })
 
-export const getPersonOvertimeList = (query: { user_id: RecordId; date: string; date_type: string | number; calc_type: 0 }): Promise<ApiAnswer<OvertimeDetailRow[] | null>> =>
+export const getPersonOvertimeList = (query: { user_id: Id; date: string; date_type: string | number; calc_type: 0 }): Promise<ApiAnswer<OvertimeDetailRow[] | null>> =>
   apiClient.get<OvertimeDetailRow[] | null>('attendance/person/overtime_statistics', { ...query })
 
 const teamListPaths: Record<string, string> = {

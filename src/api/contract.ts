@@ -1,6 +1,15 @@
-// Contracts: one contract's record, amounts, following and deletion, its payment reminders and its
-// records ("resources"). The contract list, bills and invoices are CRM requests (src/api/crm.ts).
+// Contracts: the contract list, one contract's record, form, amounts, following, hand-over and
+// deletion, its bills (payments, renewals and expenses), its payment reminders and its records
+// ("resources"). One thin call each; nothing is caught here.
 //
+//   GET    client/contract                   GET    client/contract/select/{customerId}
+//   GET    client/contract/price/{contractId} GET    client/contract/bill_cate/{contractId}
+//   POST   client/contract/shift/{id}        GET    client/contract/create
+//   GET    client/contract/{id}/edit         POST   client/contract
+//   PUT    client/contract/{id}              GET    client/remind/info/{id}
+//   GET    client/bill                       GET    client/bill/info/{id}
+//   POST   client/bill                       PUT    client/bill/{id}
+//   DELETE client/bill/{id}                  GET    client/bill/invoicing
 //   GET  client/contract/info/{id}                 GET  client/bill/contract/statistics/{id}
 //   POST client/contract/subscribe/{id}/{status}   DELETE client/contract/{id}
 //   GET  client/remind                             POST client/remind/
@@ -9,10 +18,9 @@
 //   GET  client/resource                           GET  client/resource/info/{id}
 //   POST client/resource                           PUT  client/resource/{id}
 //   DELETE client/resource/{id}
-import { apiClient, type ApiAnswer } from '@/app/apiClient'
-import type { PageData } from '@/app/usePagedList'
-import type { InvoiceRecord } from '@/components/invoice-list/types'
-import { getContractList, getInvoiceList, type Id, type PageQuery } from './crm'
+import { apiClient, type ApiData, type ServerRecord } from '@/app/apiClient'
+import type { PageData, PageQuery } from '@/app/usePagedList'
+import type { Id } from '@/app/values'
 
 /** A field of the contract form with its value, as the details answer lists it. */
 export interface ContractField {
@@ -129,8 +137,69 @@ export const updateResource = (id: Id, data: ResourceBody) => apiClient.put(`cli
 
 export const deleteResource = (id: Id) => apiClient.delete(`client/resource/${id}`)
 
-/** The CRM contract list, read as contract records. */
-export const getContractPage = (query: PageQuery) => getContractList(query) as unknown as Promise<ApiAnswer<PageData<ContractRecord>>>
+// ---- the contract list, form and hand-over ------------------------------------------------------
 
-/** The CRM invoice list, read as invoice records. */
-export const getInvoicePage = (query: PageQuery) => getInvoiceList(query) as unknown as Promise<ApiAnswer<PageData<InvoiceRecord>>>
+export const getContractList = (query: PageQuery) => apiClient.get<PageData<ContractRecord>>('client/contract', query)
+
+export const getContractSelect = (customerId: Id) => apiClient.get<Array<{ id: Id; title: string }>>(`client/contract/select/${customerId}`)
+
+export const getContractPrice = (contractId: Id) => apiClient.get<{ price?: number | string | null }>(`client/contract/price/${contractId}`)
+
+export const getContractBillCategories = (contractId: Id) =>
+  apiClient.get<{ bill_cate_path?: unknown } & ServerRecord>(`client/contract/bill_cate/${contractId}`)
+
+export const shiftContract = (id: Id, data: { invoice: 0 | 1; to_uid: Id }) => apiClient.post(`client/contract/shift/${id}`, data)
+
+export const getContractCreateSchema = (oddsId: Id) => apiClient.get<ServerRecord[]>('client/contract/create', { odds_id: oddsId })
+
+export const getContractEditSchema = (id: Id) => apiClient.get<{ list?: ServerRecord[] | null }>(`client/contract/${id}/edit`)
+
+export const createContract = (data: ApiData) => apiClient.post<{ id?: Id }>('client/contract', data)
+
+export const updateContract = (id: Id, data: ApiData) => apiClient.put(`client/contract/${id}`, data)
+
+/** A payment (types 0) or renewal reminder of a contract. */
+export interface RemindInfo {
+  id: Id
+  types: number
+  cate_id: Id | Id[] | null
+  time: string
+  mark: string
+  num: number | string
+  eid: Id
+  cid: Id
+  [field: string]: unknown
+}
+
+export const getRemindInfo = (id: Id) => apiClient.get<RemindInfo>(`client/remind/info/${id}`)
+
+/** A payment (types 0), renewal (1) or expense (2) of a contract. */
+export interface BillRecord {
+  id: Id
+  eid?: Id
+  cid?: Id
+  card?: { avatar?: string; name?: string } | null
+  treaty?: { contract_name?: string; title?: string } | null
+  status: number
+  created_at?: string
+  pay_type?: string | null
+  types: number
+  num: number | string
+  date?: string
+  bill_cate_id?: Id | null
+  type_id?: Id | null
+  attachs?: Array<{ id: Id; src?: string; url?: string }> | null
+  [field: string]: unknown
+}
+
+export const getBillList = (query: PageQuery) => apiClient.get<PageData<BillRecord>>('client/bill', query)
+
+export const getBillInfo = (id: Id) => apiClient.get<BillRecord>(`client/bill/info/${id}`)
+
+export const addBill = (data: ApiData) => apiClient.post('client/bill', data)
+
+export const updateBill = (id: Id, data: ApiData) => apiClient.put(`client/bill/${id}`, data)
+
+export const deleteBill = (id: Id) => apiClient.delete(`client/bill/${id}`)
+
+export const getInvoicingBills = (data: { eid: Id }) => apiClient.get<ServerRecord[]>('client/bill/invoicing', data)

@@ -3,7 +3,16 @@ import { http, HttpResponse } from 'msw'
 import { createPinia, setActivePinia } from 'pinia'
 import { preloadStorage } from '@/kit'
 import { server, useMsw } from '@/test-support/msw'
-import * as crm from './crm'
+import * as contract from './contract'
+import * as customer from './customer'
+import * as finance from './finance'
+import * as follow from './follow'
+import * as invoice from './invoice'
+import * as lead from './lead'
+import * as opportunity from './opportunity'
+
+// The CRM families' requests, in one table.
+const crm = { ...customer, ...follow, ...contract, ...finance, ...invoice, ...lead, ...opportunity }
 
 const toast = vi.hoisted(() => ({ toastError: vi.fn(), toastSuccess: vi.fn() }))
 vi.mock('@/app/toast', () => toast)

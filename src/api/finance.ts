@@ -1,12 +1,13 @@
-// The income and expense book: its entries by day. Its category tree is `getBillCategories` of
-// the CRM module, the pay types `getPayTypes`.
+// The income and expense book: its entries by day, its statistics, its category tree and the
+// company's pay types (which the contract bills use too).
 //
-//   POST finance/bill/list
-//   GET finance/bill/detail/{id}   DELETE finance/bill/{id}
-//   POST finance/bill   PUT finance/bill/{id}
-//   POST finance/bill/chart   POST finance/bill/rank_analysis
-import { apiClient } from '@/app/apiClient'
-import type { Id } from '@/api/crm'
+//   POST   finance/bill/list                 GET    finance/bill/detail/{id}
+//   DELETE finance/bill/{id}                 POST   finance/bill
+//   PUT    finance/bill/{id}                 POST   finance/bill/chart
+//   POST   finance/bill/rank_analysis        GET    finance/bill_cate
+//   GET    company/pay_type
+import { apiClient, type ApiData } from '@/app/apiClient'
+import type { Id } from '@/app/values'
 
 /** The list request: one record for the list's whole life, changed in place. */
 export interface BillListQuery {
@@ -130,3 +131,10 @@ export interface BillRankQuery {
 
 export const getBillChart = (query: BillChartQuery) => apiClient.post<Partial<BillStatistics>>('finance/bill/chart', query)
 export const getBillRankAnalysis = (query: BillRankQuery) => apiClient.post<BillRankEntry[]>('finance/bill/rank_analysis', query)
+
+// ---- categories and pay types -------------------------------------------------------------------
+
+export const getPayTypes = () => apiClient.get<{ list?: Array<{ id: Id; name: string }> | null }>('company/pay_type')
+
+/** The book-keeping categories; the expense editor asks for {types: 0}. */
+export const getBillCategories = (query: ApiData) => apiClient.get<unknown>('finance/bill_cate', query)

@@ -4,7 +4,7 @@
 //   POST   client/bill/status/{id}            POST client/bill/finance/update/{id}
 //   DELETE client/bill/finance/delete/{id}
 import { apiClient } from '@/app/apiClient'
-import type { Id } from '@/api/crm'
+import type { Id } from '@/app/values'
 
 /** What pass and edit send. */
 export interface BillReviewForm {

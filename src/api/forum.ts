@@ -13,8 +13,8 @@
  */
 import type { ApiAnswer } from '@/app/apiClient'
 import { knowledgeApi } from '@/app/knowledgeApi'
+import type { Id } from '@/app/values'
 
-export type Id = number | string
 
 export interface ForumLabel {
   id: Id

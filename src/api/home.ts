@@ -5,8 +5,8 @@
  *   POST user/scan/login   answers a scanned log-in {key, status} (1 confirm, 0 cancel)
  */
 import { apiClient, type ApiAnswer } from '@/app/apiClient'
+import type { Id } from '@/app/values'
 
-export type Id = number | string
 
 export interface NewsRow {
   id: Id

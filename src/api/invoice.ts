@@ -1,14 +1,30 @@
-// Invoice applications beyond the CRM list and record: remark, categories, create and update, and
-// finance's list, record and void.
+// Invoice applications: the CRM invoice list and record, remark, categories, create and update,
+// hand-over, and finance's list, record and void. One thin call each; nothing is caught here.
 //
-//   POST client/invoice/mark/{id}      GET  client/invoice_category
-//   POST client/invoice                PUT  client/invoice/{id}
-//   GET  client/invoice/list           POST client/invoice/status/{id}
-//   POST client/invoice/invalid/{id}
-import { apiClient } from '@/app/apiClient'
-import type { PageData } from '@/app/usePagedList'
-import type { InvoiceRecord } from '@/components/invoice-list/types'
-import type { Id } from './crm'
+//   GET    client/invoice                    GET    client/invoice/info/{id}
+//   POST   client/invoice/shift              POST   client/invoice/mark/{id}
+//   GET    client/invoice_category           POST   client/invoice
+//   PUT    client/invoice/{id}               GET    client/invoice/list
+//   POST   client/invoice/status/{id}        POST   client/invoice/invalid/{id}
+import { apiClient, type ServerRecord } from '@/app/apiClient'
+import type { PageData, PageQuery } from '@/app/usePagedList'
+import type { Id } from '@/app/values'
+
+/** An invoice application as the invoice lists answer it. */
+export interface InvoiceRecord {
+  id: Id
+  eid?: Id
+  cid?: Id
+  status?: number | string
+  types?: number | string
+  collect_type?: string
+  card?: { name?: string } | null
+  created_at?: string
+  title?: string
+  amount?: string | number | null
+  real_date?: string | null
+  [field: string]: unknown
+}
 
 export interface InvoiceCategory {
   id: Id
@@ -78,3 +94,11 @@ export const getFinanceInvoiceList = (query: FinanceInvoiceQuery) => apiClient.g
 export const recordInvoice = (id: Id, body: InvoiceRecordBody) => apiClient.post(`client/invoice/status/${id}`, body)
 
 export const voidInvoice = (id: Id, remark: string) => apiClient.post(`client/invoice/invalid/${id}`, { invalid: 2, remark })
+
+// ---- the CRM invoice list, record and hand-over ---------------------------------------------------
+
+export const getInvoiceList = (query: PageQuery) => apiClient.get<PageData<InvoiceRecord>>('client/invoice', query)
+
+export const getInvoiceInfo = (id: Id) => apiClient.get<ServerRecord>(`client/invoice/info/${id}`)
+
+export const shiftInvoices = (data: { ids: Id[]; to_uid: Id }) => apiClient.post('client/invoice/shift', data)

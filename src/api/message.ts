@@ -10,9 +10,22 @@
  */
 import { apiClient, type ApiAnswer } from '@/app/apiClient'
 import type { PageData } from '@/app/usePagedList'
-import type { NoticeButton } from '@/components/pending-task-banner/notice'
 
 export { getTodoCounts, type MessageCategory } from './user'
+
+/** A button of a notice: its text, what it does, and the page it opens. */
+export interface NoticeButton {
+  title?: string
+  action?: string
+  uni_url?: string
+}
+
+/** The `data` of a socket notice. */
+export interface MessageItem {
+  template_type?: string
+  buttons?: NoticeButton[]
+  [key: string]: unknown
+}
 
 /** A message or to-do as the lists send it. */
 export interface MessageRecord {

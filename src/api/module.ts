@@ -47,9 +47,9 @@ export interface ColumnDescriptor {
   placeholder?: string
   options?: { max?: Loose; is_city_show?: unknown; [field: string]: unknown } | null
   association_show_type?: Loose | null
-  /** the display text of the column's current value (filters and forms write it) */
+  /** the display text of the column's value, where the server sends one */
   text?: unknown
-  /** association: the associated module's label field */
+  /** association: the associated module's label field, where the server sends it */
   key?: string
   [field: string]: unknown
 }
@@ -222,8 +222,9 @@ export function getAssociationInfo(columnId: Loose): Promise<ApiAnswer<Associati
 export function getAssociationRecords(
   columnId: Loose,
   params: { page: number; limit: number; keyword?: string },
-): Promise<ApiAnswer<PagedAnswer<Record<string, unknown>>>> {
-  return apiClient.get<PagedAnswer<Record<string, unknown>>>(`crud/association/${seg(columnId)}/list`, params)
+): Promise<ApiAnswer<PagedAnswer<ModuleRecord>>> {
+  // Association records carry an id like any module record.
+  return apiClient.get<PagedAnswer<ModuleRecord>>(`crud/association/${seg(columnId)}/list`, params)
 }
 
 export function getRegionTree(params: { type_id: 2; isCityShow?: unknown } = { type_id: 2 }): Promise<ApiAnswer<RegionNode[]>> {

@@ -11,8 +11,8 @@
  *   deleteNews          DELETE news/list/{id}
  */
 import { apiClient, type ApiAnswer } from '@/app/apiClient'
+import type { Id } from '@/app/values'
 
-export type Id = number | string
 
 export interface NewsCategory {
   id: Id

@@ -15,8 +15,8 @@
  *   GET    memorial/cate/tree          getFolderTree: {tree: [{id, name, children}]}
  */
 import { apiClient, type ApiAnswer } from '@/app/apiClient'
+import type { Id } from '@/app/values'
 
-export type Id = number | string
 
 export interface NoteFolderRecord {
   id: Id

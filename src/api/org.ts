@@ -14,11 +14,12 @@
  * the account id, the same person across enterprises. Pickers compare selves by `userId`.
  */
 import { apiClient } from '@/app/apiClient'
-import type { MemberCard, RecordId } from '@/app/store'
+import type { MemberCard } from '@/app/store'
+import type { Id } from '@/app/values'
 
 export interface SearchRow {
-  id?: RecordId
-  userId?: RecordId
+  id?: Id
+  userId?: Id
   name?: string
   userName?: string
   avatar?: string
@@ -32,7 +33,7 @@ export interface SearchPage {
 }
 
 export interface GroupMember {
-  id: RecordId
+  id: Id
   name: string
   avatar?: string
   job?: { name?: string }
@@ -63,7 +64,7 @@ export interface MemberProfile extends MemberCard {
 }
 
 export interface InvitationRecord {
-  id: RecordId
+  id: Id
   phone?: string
   /** 0 awaiting review, 1 passed, -1 refused */
   verify?: number
@@ -85,7 +86,7 @@ export const searchMembers = (query: { page: number; limit: number; search: stri
 
 export const getMemberGroups = () => apiClient.get<MemberGroupsData>('user/tree')
 
-export const getMemberProfile = (id: RecordId) => apiClient.get<MemberProfile>(`company/user/${encodeURIComponent(String(id))}`)
+export const getMemberProfile = (id: Id) => apiClient.get<MemberProfile>(`company/user/${encodeURIComponent(String(id))}`)
 
 export const getInvitationRecords = () => apiClient.get<InvitationRecord[]>('enterprise', { page: 1, limit: 0 })
 
@@ -93,7 +94,7 @@ export const getAgentConfig = (url: string) => apiClient.get<AgentConfig>('work/
 
 /** One department of a member; `is_mastart` 1 marks the main one. */
 export interface MemberFrame {
-  id: RecordId
+  id: Id
   name: string
   is_mastart?: number
   [key: string]: unknown

@@ -15,13 +15,14 @@
  *   upload attach/imgs                    an attachment (relation_type "daily")
  */
 import { apiClient, type ApiAnswer } from '@/app/apiClient'
-import type { MemberCard, RecordId } from '@/app/store'
+import type { MemberCard } from '@/app/store'
+import type { Id } from '@/app/values'
 import type { PageData } from '@/app/usePagedList'
 
 export const REPORT_UPLOAD_PATH = 'attach/imgs'
 
 // Ids travel inside paths: a value from a page address must stay one path segment.
-const seg = (id: RecordId): string => encodeURIComponent(String(id))
+const seg = (id: Id): string => encodeURIComponent(String(id))
 
 type Figure = number | string | null
 
@@ -45,7 +46,7 @@ export interface ReportStatistics {
 export interface CensusRow {
   avatar?: string
   name?: string
-  daily_id?: RecordId
+  daily_id?: Id
   types?: number | string
   created_at?: string
 }
@@ -56,7 +57,7 @@ export interface ReportListQuery {
   type: 0 | 1
   types: string
   time: string
-  user_id: RecordId | ''
+  user_id: Id | ''
   page: number
   limit: number
   name?: string
@@ -64,7 +65,7 @@ export interface ReportListQuery {
 }
 
 export interface ReportEntry {
-  daily_id: RecordId
+  daily_id: Id
   types: number | string
   name?: string
   avatar?: string
@@ -80,7 +81,7 @@ export interface ReportGroup {
 
 /** A recipient as the recipients row shows it: own fields, or a member card. */
 export interface ReportPerson {
-  id?: RecordId
+  id?: Id
   name?: string
   avatar?: string
   card?: MemberCard | null
@@ -88,7 +89,7 @@ export interface ReportPerson {
 }
 
 export interface ReportAttachment {
-  id?: RecordId
+  id?: Id
   src?: string
   url?: string
   name?: string
@@ -97,8 +98,8 @@ export interface ReportAttachment {
 }
 
 export interface ReportComment {
-  id: RecordId
-  uid?: RecordId
+  id: Id
+  uid?: Id
   card?: { name?: string; avatar?: string } | null
   content?: string
   created_at?: string
@@ -107,8 +108,8 @@ export interface ReportComment {
 }
 
 export interface WorkReportRecord {
-  daily_id: RecordId
-  uid?: RecordId
+  daily_id: Id
+  uid?: Id
   types?: number | string
   card?: { name?: string; avatar?: string } | null
   created_at?: string
@@ -126,15 +127,15 @@ export interface ReportForm {
   plan: string
   mark: string
   types: string | number
-  members: RecordId[]
+  members: Id[]
   attach_ids: string
   content: string
 }
 
 export interface ReportReply {
   content: string
-  pid: RecordId
-  daily_id: RecordId
+  pid: Id
+  daily_id: Id
 }
 
 export function getReportStatistics(query: ReportQuery): Promise<ApiAnswer<ReportStatistics>> {
@@ -153,11 +154,11 @@ export function getReportList(query: ReportListQuery): Promise<ApiAnswer<PageDat
   return apiClient.get<PageData<ReportGroup>>('daily', { ...query })
 }
 
-export function getReportPeople(): Promise<ApiAnswer<Array<{ id: RecordId; name: string }>>> {
-  return apiClient.get<Array<{ id: RecordId; name: string }>>('daily/users')
+export function getReportPeople(): Promise<ApiAnswer<Array<{ id: Id; name: string }>>> {
+  return apiClient.get<Array<{ id: Id; name: string }>>('daily/users')
 }
 
-export function getReport(id: RecordId): Promise<ApiAnswer<WorkReportRecord>> {
+export function getReport(id: Id): Promise<ApiAnswer<WorkReportRecord>> {
   return apiClient.get<WorkReportRecord>(`daily/${seg(id)}/edit`)
 }
 
@@ -173,7 +174,7 @@ export function createReport(form: ReportForm): Promise<ApiAnswer<unknown>> {
   return apiClient.post('daily', { ...form })
 }
 
-export function updateReport(id: RecordId, form: ReportForm): Promise<ApiAnswer<unknown>> {
+export function updateReport(id: Id, form: ReportForm): Promise<ApiAnswer<unknown>> {
   return apiClient.put(`daily/${seg(id)}`, { ...form })
 }
 
@@ -181,6 +182,6 @@ export function sendReportReply(reply: ReportReply): Promise<ApiAnswer<unknown>>
   return apiClient.post('daily/reply', { ...reply })
 }
 
-export function deleteReportReply(replyId: RecordId, dailyId: RecordId): Promise<ApiAnswer<unknown>> {
+export function deleteReportReply(replyId: Id, dailyId: Id): Promise<ApiAnswer<unknown>> {
   return apiClient.delete(`daily/reply/${seg(replyId)}/${seg(dailyId)}`)
 }

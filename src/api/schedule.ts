@@ -14,8 +14,8 @@
  *   DELETE schedule/reply/del/{id} deleteScheduleReply
  */
 import { apiClient, requireData, type ApiAnswer } from '@/app/apiClient'
+import type { Id } from '@/app/values'
 
-export type Id = number | string
 
 /** The user's answer to an occurrence: -1 not yet, 0 待定, 1 已接受, 2 已拒绝, 3 已完成. */
 export type ScheduleStatus = -1 | 0 | 1 | 2 | 3

@@ -15,7 +15,7 @@
  *   createArrange         POST   attendance/arrange             {date: "YYYY-MM", groups: [ids as texts]}
  */
 import { apiClient, type ApiAnswer } from '@/app/apiClient'
-import type { RecordId } from '@/app/store'
+import type { Id } from '@/app/values'
 import type { ShiftRule } from './attendance'
 
 export interface PageList<T> {
@@ -29,7 +29,7 @@ export interface ShiftTime {
 }
 
 export interface ShiftRecord {
-  id: RecordId
+  id: Id
   name: string
   /** "#" and six or three hex digits */
   color: string
@@ -66,15 +66,15 @@ export interface ShiftForm {
   overtime: number
 }
 
-export type ShiftListQuery = { page: number; limit: number; name: string } | { group_id: RecordId; page: 1 }
+export type ShiftListQuery = { page: number; limit: number; name: string } | { group_id: Id; page: 1 }
 
 export function getShiftList(query: ShiftListQuery): Promise<ApiAnswer<PageList<ShiftRecord> | null>> {
   return apiClient.get<PageList<ShiftRecord> | null>('attendance/shift', query)
 }
 
-const id = (value: RecordId) => encodeURIComponent(String(value))
+const id = (value: Id) => encodeURIComponent(String(value))
 
-export function getShiftInfo(shiftId: RecordId): Promise<ApiAnswer<Partial<Record<keyof ShiftForm, unknown>> | null>> {
+export function getShiftInfo(shiftId: Id): Promise<ApiAnswer<Partial<Record<keyof ShiftForm, unknown>> | null>> {
   return apiClient.get<Partial<Record<keyof ShiftForm, unknown>> | null>(`attendance/shift/info/${id(shiftId)}`)
 }
 
@@ -82,20 +82,20 @@ export function createShift(form: ShiftForm): Promise<ApiAnswer> {
   return apiClient.post('attendance/shift', form)
 }
 
-export function updateShift(shiftId: RecordId, form: ShiftForm): Promise<ApiAnswer> {
+export function updateShift(shiftId: Id, form: ShiftForm): Promise<ApiAnswer> {
   return apiClient.put(`attendance/shift/${id(shiftId)}`, form)
 }
 
-export function deleteShift(shiftId: RecordId): Promise<ApiAnswer> {
+export function deleteShift(shiftId: Id): Promise<ApiAnswer> {
   return apiClient.delete(`attendance/shift/${id(shiftId)}`)
 }
 
-export function setGroupShifts(groupId: RecordId, shiftIds: RecordId[]): Promise<ApiAnswer> {
+export function setGroupShifts(groupId: Id, shiftIds: Id[]): Promise<ApiAnswer> {
   return apiClient.post(`attendance/group/shifts/${id(groupId)}`, { shift_id: shiftIds })
 }
 
 export interface AttendanceGroup {
-  id: RecordId
+  id: Id
   name: string
   [key: string]: unknown
 }
@@ -105,14 +105,14 @@ export function getAttendanceGroups(): Promise<ApiAnswer<PageList<AttendanceGrou
 }
 
 export interface ScheduleMember {
-  id: RecordId
+  id: Id
   name: string
   [key: string]: unknown
 }
 
 /** One member's month: entry k is the shift id of day k + 1 (0 none, 1 rest). */
 export interface ArrangeRow {
-  uid: RecordId
+  uid: Id
   shifts: Array<number | null>
   [key: string]: unknown
 }
@@ -129,29 +129,29 @@ export interface MonthArrangement {
 }
 
 export interface ShiftCycle {
-  id: RecordId
+  id: Id
   name: string
   cycle: number | string
-  shifts: Array<{ id: RecordId; name: string }>
+  shifts: Array<{ id: Id; name: string }>
 }
 
-export function loadMonthArrangement(groupId: RecordId, date: string): Promise<ApiAnswer<MonthArrangement>> {
+export function loadMonthArrangement(groupId: Id, date: string): Promise<ApiAnswer<MonthArrangement>> {
   return apiClient.get<MonthArrangement>(`attendance/arrange/info/${id(groupId)}`, { date })
 }
 
-export function loadCycleList(groupId: RecordId): Promise<ApiAnswer<ShiftCycle[] | null>> {
+export function loadCycleList(groupId: Id): Promise<ApiAnswer<ShiftCycle[] | null>> {
   return apiClient.get<ShiftCycle[] | null>(`attendance/cycle/list/${id(groupId)}`)
 }
 
-export function submitSchedule(groupId: RecordId, date: string, rows: ArrangeRow[]): Promise<ApiAnswer> {
+export function submitSchedule(groupId: Id, date: string, rows: ArrangeRow[]): Promise<ApiAnswer> {
   return apiClient.put(`attendance/arrange/${id(groupId)}`, { date, data: rows })
 }
 
 export interface ArrangeListItem {
-  id: RecordId
-  group_id: RecordId
+  id: Id
+  group_id: Id
   date: string
-  group: { name: string; members: Array<{ id: RecordId; avatar: string }> }
+  group: { name: string; members: Array<{ id: Id; avatar: string }> }
 }
 
 export interface ArrangeListQuery {

@@ -15,7 +15,7 @@
  *   cancelAccount       GET  user/cancel
  */
 import { apiClient, requireData, type ApiAnswer } from '@/app/apiClient'
-import { isRecord } from '@/app/helpers'
+import { isRecord } from '@/kit'
 import type { LoginData, UserData, UserInfoRecord } from '@/app/store'
 
 export interface PasswordLoginBody {

@@ -6,7 +6,8 @@ import { getCurrentPages, getStorageText, navigateTo, preloadStorage, setStorage
 import { openInitialPage } from '@/kit/stack'
 import { setNetworkTypeForTest } from '@/kit/network'
 import { apiUrl, server, useMsw } from '@/test-support/msw'
-import { apiBaseUrl, apiClient, initApiBaseUrl, requireData, socketBaseUrl, toQueryString, type ApiData } from './apiClient'
+import { apiBaseUrl, initApiBaseUrl, socketBaseUrl } from './serverConfig'
+import { apiClient, requireData, toQueryString, type ApiData } from './apiClient'
 import { settings } from './settings'
 import { getAppStore } from './store'
 

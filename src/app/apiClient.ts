@@ -1,10 +1,10 @@
 // The one road to the company server: JSON below "/api/uni/" of the chosen server, with the session
 // token and the client's identification headers, refusing to send without a network, and reading
 // the answer envelope into success, an ended session, or a failure that carries a `message`.
-import { getNetworkType, getStorageText, setStorage } from '@/kit'
+import { getNetworkType } from '@/kit'
 import { httpRequest, parseJsonRecord, type HttpRequest, type HttpResponse } from './http'
-import { appConfig } from './routes'
-import { settings } from './settings'
+import { appConfig } from '@/kit/routes'
+import { apiBaseUrl } from './serverConfig'
 import { getAppStore } from './store'
 import { toastError } from './toast'
 import { forceLogout } from './session'
@@ -32,42 +32,18 @@ export interface ApiOptions {
 /** A data record; any object type will do (interfaces included). */
 export type ApiData = object
 
+/** Any record the server sends beyond the fields the pages name. */
+export type ServerRecord = Record<string, unknown>
+
 export const apiPrefix = '/api/uni/'
 export const authHeaderName = 'Authorization'
 export const defaultHeaders = { 'content-type': 'application/json', 'Form-type': 'app' } as const
 
-const API_URL_KEY = 'chooseApiUrl'
 const OFFLINE_TEXT = '网络开小差了！'
 const FAILED_TEXT = '请求失败'
 const SERVER_ERROR_TEXT = '服务器内部错误: 500'
 const EXPIRED_TEXT = '登录已过期，请重新登录'
 const EXPIRED_STATUSES = new Set([410000, 410001, 410002, 410003])
-
-const withoutTrailingSlash = (address: string): string => address.replace(/\/+$/, '')
-
-/** At first start the built-in server becomes the chosen one. */
-export function initApiBaseUrl(): void {
-  if (!getStorageText(API_URL_KEY)) setStorage(API_URL_KEY, settings.defaultApiUrl)
-}
-
-/** The chosen server's address, read at every call so that a server switch takes effect at once. */
-export function apiBaseUrl(): string {
-  return withoutTrailingSlash(getStorageText(API_URL_KEY) || settings.defaultApiUrl)
-}
-
-const SERVER_ADDRESS = /(https?):\/\/(?:www\.)?([^/?#]+)/i
-
-function socketBaseOf(address: string): string | null {
-  const found = SERVER_ADDRESS.exec(address)
-  if (!found) return null
-  // The scheme of the address decides, not an "https" anywhere in it (a host may be called so).
-  return `${found[1].toLowerCase() === 'https' ? 'wss:' : 'ws:'}//${found[2]}`
-}
-
-/** The notice socket's base: "wss:" for an https server, else "ws:", on the same host and port. */
-export function socketBaseUrl(): string {
-  return socketBaseOf(apiBaseUrl()) ?? socketBaseOf(settings.defaultApiUrl) ?? ''
-}
 
 function sessionToken(): string {
   return getAppStore().token ?? ''

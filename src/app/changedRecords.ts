@@ -4,11 +4,11 @@
 import { getCurrentInstance, onBeforeUnmount } from 'vue'
 import { emit, getCurrentPages, on, onShow, usePageContext } from '@/kit'
 import { listRows, type PageParams, type PagedList } from './usePagedList'
+import type { Id } from './values'
 
 /** saved: read it again; removed: it is gone; created: a new record the list has never held. */
 export type RecordChange = 'saved' | 'removed' | 'created'
 export type RecordChanges = ReadonlyMap<string, RecordChange>
-type Id = string | number
 
 const EVENT = 'recordChanged'
 const WEIGHT: Record<RecordChange, number> = { saved: 0, created: 1, removed: 2 }

@@ -1,7 +1,7 @@
 // The follow state of CRM records as cards and detail headers show it: the time of the last
 // follow-up, and the follow star of a card.
 import { dateValue } from './date'
-import type { Id } from '@/api/crm'
+import type { Id } from './values'
 import { toastError, toastSuccess } from './toast'
 
 /** "YYYY/MM/DD HH:mm"; no time shows "--", one that does not read shows as it came. */

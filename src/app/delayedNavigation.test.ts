@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage } from '@/test-support/mountPage'
 import { ProbePage } from '@/test-support/probePage'
 import { getCurrentPages, navigateBack, navigateTo, setPageTimeout } from '@/kit'
-import { goBackDelayed, goBackOrWorkbench, openPageDelayed, relaunchDelayed } from './helpers'
+import { goBackDelayed, goBackOrWorkbench, openPageDelayed, relaunchDelayed } from './navigation'
 
 vi.mock('@/kit/pages', () => ({ resolvePage: () => ProbePage, hasPageFile: () => true }))
 

@@ -1,5 +1,5 @@
 // The words for what a request or a shared function failed with, shown in toasts and in the
-// failure views of pages.
+// failure views of pages, and the handler of a failure let pass on purpose.
 const FAILED_TEXT = '请求失败'
 
 // Callers hand over a text, or a record whose `message` is the text. A thrown Error is a fault of
@@ -14,3 +14,6 @@ export function toastText(text: unknown): string {
   }
   return ''
 }
+
+/** For failures a caller lets pass on purpose. */
+export const ignore = (): void => undefined

@@ -1,3 +1,5 @@
+// The small shared helpers of the shell: navigation, the dialog, timing, values, date texts,
+// files and measuring, with the kit and the phone's services mocked.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, onMounted } from 'vue'
 import { mount } from '@vue/test-utils'
@@ -33,33 +35,15 @@ const phone = vi.hoisted(() => ({ downloadFile: vi.fn(), clearDownloadTasks: vi.
 vi.mock('@/kit', () => kit)
 vi.mock('@/kit/download', () => ({ downloadFile: phone.downloadFile, clearDownloadTasks: phone.clearDownloadTasks }))
 vi.mock('@/kit/document', () => ({ openDocument: phone.openDocument }))
-vi.mock('./apiClient', () => ({ apiBaseUrl: () => 'https://oa.example.com' }))
+vi.mock('./serverConfig', () => ({ apiBaseUrl: () => 'https://oa.example.com' }))
 
-const {
-  cachedSystemInfo,
-  confirmDialog,
-  containsBy,
-  debounce,
-  downloadToDevice,
-  findIndexBy,
-  formatTimeRange,
-  getStatusBarHeight,
-  goBackOrWorkbench,
-  openFilePreview,
-  openPage,
-  openPageDelayed,
-  padTwo,
-  pickIds,
-  queryInt,
-  randomId,
-  relaunchDelayed,
-  relaunchPage,
-  scrollToTop,
-  secondsToText,
-  switchTabPage,
-  timeDiff,
-  useBarHeight,
-} = await import('./helpers')
+const { formatTimeRange, secondsToText, timeDiff } = await import('./dateText')
+const { confirmDialog } = await import('./dialogs')
+const { cachedSystemInfo, getStatusBarHeight, useBarHeight } = await import('./measure')
+const { goBackOrWorkbench, openPage, openPageDelayed, relaunchDelayed, relaunchPage, scrollToTop, switchTabPage } = await import('./navigation')
+const { debounce } = await import('./timing')
+const { containsBy, findIndexBy, padTwo, pickIds, queryInt, randomId } = await import('./values')
+const { downloadToDevice, openFilePreview } = await import('./files')
 
 const TAB_REFUSAL = { errMsg: 'navigateTo:fail can not navigateTo a tabbar page' }
 

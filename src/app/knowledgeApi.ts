@@ -4,7 +4,7 @@
 import { getNetworkType } from '@/kit'
 import { jsonRequest, type ApiAnswer, type ApiData, type ApiMethod } from './apiClient'
 import { httpRequest, parseJsonRecord, type HttpResponse } from './http'
-import { appConfig } from './routes'
+import { appConfig } from '@/kit/routes'
 import { forceLogout } from './session'
 import { settings } from './settings'
 import { getAppStore } from './store'

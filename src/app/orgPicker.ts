@@ -1,9 +1,10 @@
 // Opening the organisation picker: the caller's options travel enciphered in the one query key
 // `item`; the selection and the page to return to travel through the store.
 import { buildUrl } from '@/kit'
-import { openPage } from './helpers'
+import { openPage } from './navigation'
 import { encryptQuery } from './queryCipher'
-import { getAppStore, type PickerEntry, type RecordId } from './store'
+import { getAppStore, type PickerEntry } from './store'
+import type { Id } from './values'
 
 export const ORG_PICKER_PAGE = '/pages/users/organization/index'
 
@@ -19,7 +20,7 @@ export function openOrgPicker(query: string, returnPage = '', pickerPage = ORG_P
 }
 
 /** Presets the picker's selection and clears the page to return to. */
-export function presetPickerSelection(people: PickerEntry[] = [], ids: RecordId[] = []): void {
+export function presetPickerSelection(people: PickerEntry[] = [], ids: Id[] = []): void {
   const store = getAppStore()
   store.setDepSelectPeople(people)
   store.setDepSelectIds(ids)

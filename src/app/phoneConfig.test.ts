@@ -3,7 +3,7 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
 import capacitorConfig from '../../capacitor.config'
-import { appConfig } from './routes'
+import { appConfig } from '@/kit/routes'
 
 // The native projects and the Capacitor configuration repeat what appConfig says; a version bump or
 // rename has to reach all of them.

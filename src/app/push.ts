@@ -1,9 +1,10 @@
 // What a tap on a notice and a push message that arrives while the app runs lead to. The rules are
 // pure (payload and log-in state in, an action out); the listeners below carry the action out.
-import { reLaunch } from '@/kit'
+import { isRecord, reLaunch } from '@/kit'
 import { createLocalNotice, type LocalNoticeOptions } from '@/kit/localNotice'
 import { onPushClick, onPushReceive } from '@/kit/push'
-import { openPage, ignore, isRecord } from './helpers'
+import { openPage } from './navigation'
+import { ignore } from './failureText'
 import { getAppStore } from './store'
 
 /** The payload of the local notices made from messages of Apple's push service: opens nothing. */

@@ -1,15 +1,43 @@
-// The company servers this phone knows: the stored list, the chosen one, and how a new one is
-// checked before it is kept. The check asks the server to describe itself with a plain GET, outside
-// the API client: no session exists yet and no header of ours may reach an unknown address.
-import { getStorage, setStorage } from '@/kit'
-import { appConfig } from './routes'
+// The company servers this phone knows: the stored list, the chosen one (and its address, which
+// every request and the notice socket read), and how a new one is checked before it is kept. The
+// check asks the server to describe itself with a plain GET, outside the API client: no session
+// exists yet and no header of ours may reach an unknown address.
+import { getStorage, getStorageText, isRecord, setStorage } from '@/kit'
+import { appConfig } from '@/kit/routes'
 import { settings } from './settings'
 import { httpRequest, parseJsonRecord } from './http'
-import { isRecord } from './helpers'
 
 export const SERVER_LIST_KEY = 'serverConfigInfo'
 export const CHOSEN_SERVER_KEY = 'chooseEnterprise'
 export const API_URL_KEY = 'chooseApiUrl'
+
+// ---- the chosen server's address ------------------------------------------------------------------
+
+const withoutTrailingSlash = (address: string): string => address.replace(/\/+$/, '')
+
+/** At first start the built-in server becomes the chosen one. */
+export function initApiBaseUrl(): void {
+  if (!getStorageText(API_URL_KEY)) setStorage(API_URL_KEY, settings.defaultApiUrl)
+}
+
+/** The chosen server's address, read at every call so that a server switch takes effect at once. */
+export function apiBaseUrl(): string {
+  return withoutTrailingSlash(getStorageText(API_URL_KEY) || settings.defaultApiUrl)
+}
+
+const SERVER_ADDRESS = /(https?):\/\/(?:www\.)?([^/?#]+)/i
+
+function socketBaseOf(address: string): string | null {
+  const found = SERVER_ADDRESS.exec(address)
+  if (!found) return null
+  // The scheme of the address decides, not an "https" anywhere in it (a host may be called so).
+  return `${found[1].toLowerCase() === 'https' ? 'wss:' : 'ws:'}//${found[2]}`
+}
+
+/** The notice socket's base: "wss:" for an https server, else "ws:", on the same host and port. */
+export function socketBaseUrl(): string {
+  return socketBaseOf(apiBaseUrl()) ?? socketBaseOf(settings.defaultApiUrl) ?? ''
+}
 
 /** One configured server, stored as the server described itself plus the client's own mark. */
 export interface ServerConfigEntry {

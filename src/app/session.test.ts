@@ -5,8 +5,9 @@ import { createPinia, setActivePinia } from 'pinia'
 import { getCurrentPages, navigateTo, preloadStorage, redirectTo } from '@/kit'
 import { openInitialPage } from '@/kit/stack'
 import { apiUrl, server, useMsw } from '@/test-support/msw'
-import { forceLogout, getAgreement, getSalesmen, loadScheduleAdminFlag, loadSessionData, onSessionEnd, requestLogout } from './session'
-import { getAppStore } from './store'
+import { getAgreement, getSalesmen, loadScheduleAdminFlag, loadSessionData, requestLogout } from '@/api/session'
+import { forceLogout } from './session'
+import { getAppStore, onSessionEnd } from './store'
 
 useMsw()
 

@@ -1,60 +1,11 @@
-// Session services: what is loaded into the store for a session, and the forced log-out that ends
-// an expired or missing one.
+// The end of a session: an expired or missing one is cleared and the log-in page replaces the top
+// page. The API client calls it on an expired answer, so it sits below every request: it needs
+// only the kit and the session store. What a session loads is the session family's, src/api/session.ts.
 import { getCurrentPages, redirectTo } from '@/kit'
-import {
-  fetchAgreement,
-  fetchEnterpriseAuth,
-  fetchFrameTree,
-  fetchSalesmen,
-  fetchScheduleAdminFlag,
-  sendLogout,
-  type AgreementKind,
-} from '@/api/session'
-import { debounce } from './helpers'
+import { debounce } from './timing'
 import { getAppStore } from './store'
-import { toastError } from './toast'
-import { oncePerSession } from './sessionCache'
-
-export { onSessionEnd } from './store'
 
 const LOGIN_PAGE = '/pages/users/login/index'
-
-export async function loadFrameTree(): Promise<void> {
-  try {
-    const res = await fetchFrameTree()
-    getAppStore().setFrameTree(res.data)
-  } catch (failure) {
-    toastError(failure)
-  }
-}
-
-export async function loadEnterpriseAuth(): Promise<void> {
-  try {
-    const res = await fetchEnterpriseAuth()
-    getAppStore().setEnterpriseAuth(res.data)
-  } catch (failure) {
-    toastError(failure)
-  }
-}
-
-/** false, 0, "", null and absent mean "not an administrator"; anything else means one. */
-function adminFlag(value: unknown): boolean {
-  return !(value === false || value === 0 || value === '' || value === null || value === undefined)
-}
-
-export async function loadScheduleAdminFlag(): Promise<void> {
-  try {
-    const res = await fetchScheduleAdminFlag()
-    getAppStore().setScheduleMenuPermission(adminFlag(res.data?.is_admin))
-  } catch (failure) {
-    toastError(failure)
-  }
-}
-
-/** Starts the three loads at once; each reports its own failure. Settles when all have. */
-export function loadSessionData(): Promise<void> {
-  return Promise.all([loadFrameTree(), loadEnterpriseAuth(), loadScheduleAdminFlag()]).then(() => undefined)
-}
 
 // The tokens refused during the current burst. The burst ends the session only when the session
 // still open is one of them: a log-in since then started a new session, which this must not end,
@@ -85,10 +36,3 @@ export function forceLogout(expiredToken?: string | null): void {
   expiredTokens.add((expiredToken === undefined ? getAppStore().token : expiredToken) ?? '')
   endExpiredSessionLater()
 }
-
-export const requestLogout = () => sendLogout()
-
-export const getAgreement = (kind: AgreementKind) => fetchAgreement(kind)
-
-// The salesmen of the CRM filter bars do not change within a session.
-export const getSalesmen = oncePerSession(() => fetchSalesmen())

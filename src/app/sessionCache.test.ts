@@ -3,8 +3,8 @@ import { http, HttpResponse } from 'msw'
 import { createPinia, setActivePinia } from 'pinia'
 import { preloadStorage } from '@/kit'
 import { apiUrl, server, useMsw } from '@/test-support/msw'
-import { getClientLabels } from '@/api/crm'
-import { getSalesmen } from './session'
+import { getClientLabels } from '@/api/customer'
+import { getSalesmen } from '@/api/session'
 import { getAppStore } from './store'
 
 useMsw()

@@ -49,7 +49,7 @@ const { NoticeSocket } = await import('./noticeSocket')
 
 // The update check has tests of its own; here it only has to be started, and it never answers.
 const updateChecks = vi.hoisted(() => ({ started: 0 }))
-vi.mock('./update', () => ({
+vi.mock('@/update', () => ({
   checkAppUpdate: () => {
     updateChecks.started += 1
     return new Promise<void>(() => undefined)

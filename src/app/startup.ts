@@ -1,16 +1,16 @@
 // The client's start: the bootstrap before the app mounts, and what the app root does at launch,
-// at each return to the foreground and at a log-in (it holds the one notice socket).
+// at each return to the foreground and at a log-in (it holds the one notice socket). What a launch
+// starts above the shell (the session's data loads, the update check) the app root hands in.
 import { getCurrentPages, navigateTo, onAppHide, onAppShow, onLaunch, parseUrl, preloadStorage, reLaunch, switchTab } from '@/kit'
 import { enablePush, onNewPath, pushAvailable } from '@/kit/push'
 import { hideSplash } from '@/kit/splash'
 import { initialAddress } from '@/kit/stack'
-import { initApiBaseUrl, socketBaseUrl } from './apiClient'
+import { initApiBaseUrl, socketBaseUrl } from './serverConfig'
 import { NoticeSocket } from './noticeSocket'
 import { listenPush, LOGIN_PAGE } from './push'
-import { loadSessionData, onSessionEnd } from './session'
 import { settings } from './settings'
-import { getAppStore } from './store'
-import { ignore } from './helpers'
+import { getAppStore, onSessionEnd } from './store'
+import { ignore } from './failureText'
 import { dropAhead } from './ahead'
 
 const HEARTBEAT_SECONDS = 10
@@ -104,13 +104,24 @@ export async function bootstrap(mountApp: () => void): Promise<void> {
 
 // ---- the app root --------------------------------------------------------------------------
 
+/** What a launch starts that lives above the shell, handed in by the app root. */
+export interface LaunchServices {
+  /** the organisation tree, the grants and the shift-admin flag of a restored session */
+  loadSessionData: () => Promise<void>
+  /** the update check; its code loads when it is called */
+  checkAppUpdate: () => Promise<void>
+}
+
+const noServices: LaunchServices = { loadSessionData: () => Promise.resolve(), checkAppUpdate: () => Promise.resolve() }
+let services = noServices
+
 /**
  * The update check starts without being awaited, once the first page has had its turn: its code
  * and the HTTP client then load after the first screen rather than before it.
  */
 function checkUpdateWhenIdle(): void {
   const run = () => {
-    import('./update').then((m) => m.checkAppUpdate()).catch(ignore)
+    services.checkAppUpdate().catch(ignore)
   }
   if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 })
   else setTimeout(run, 300)
@@ -126,7 +137,7 @@ export function appLaunch(): void {
     firstPageLoads.get(initialAddress().route)?.()
     void hideSplash()
     // Each load reports its own failure.
-    loadSessionData().catch(ignore)
+    services.loadSessionData().catch(ignore)
   } else {
     reLaunch(LOGIN_PAGE).then(() => hideSplash(), ignore)
   }
@@ -152,7 +163,8 @@ export function appHide(): void {
 }
 
 /** For the app root's setup: its launch, show and hide handlers. */
-export function useAppRoot(): void {
+export function useAppRoot(launch: LaunchServices): void {
+  services = launch
   onLaunch(appLaunch)
   onAppShow(appShow)
   onAppHide(appHide)
@@ -161,4 +173,5 @@ export function useAppRoot(): void {
 /** For tests: the app root holds no socket. */
 export function resetAppRootForTest(): void {
   appRoot.socketObj = null
+  services = noServices
 }

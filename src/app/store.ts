@@ -2,14 +2,14 @@
 // after a log-in, and the hand-over fields through which pickers and forms pass selections between
 // pages. Five storage keys mirror the session so that a restart restores it.
 import { defineStore } from 'pinia'
-import { getStorageText, removeStorage, setStorage } from '@/kit'
+import { getStorageText, isRecord, removeStorage, setStorage } from '@/kit'
+import type { Id } from './values'
 
-export type RecordId = number | string
 
 export interface UserInfoRecord {
-  uid?: RecordId
-  id?: RecordId
-  userId?: RecordId
+  uid?: Id
+  id?: Id
+  userId?: Id
   name?: string
   real_name?: string
   avatar?: string
@@ -25,8 +25,8 @@ export interface EnterpriseRecord {
 }
 
 export interface MemberCard {
-  id?: RecordId
-  uid?: RecordId
+  id?: Id
+  uid?: Id
   name?: string
   real_name?: string
   avatar?: string
@@ -36,7 +36,7 @@ export interface MemberCard {
 }
 
 export interface FrameNode {
-  id: RecordId
+  id: Id
   label: string
   /** 0 is a department */
   type: number
@@ -48,13 +48,13 @@ export interface FrameNode {
 
 /** A member, department or custom user as the organisation picker keeps it. */
 export interface PickerEntry {
-  id?: RecordId
+  id?: Id
   name?: string
   [key: string]: unknown
 }
 
 export interface RelatedApprovalItem {
-  id: RecordId
+  id: Id
   name: string
   status: number
   created_at: string
@@ -81,7 +81,7 @@ export interface AppState {
   isLogin: boolean
   userInfo: UserInfoRecord
   enterprise: EnterpriseRecord
-  uid: RecordId
+  uid: Id
   loginBackUrl: string
   pushUrl: string
   frameTree: FrameNode[]
@@ -90,12 +90,12 @@ export interface AppState {
   codeSuccessKey: string
   isNoticeJumpPage: boolean
   customerFormType: Record<string, unknown>
-  oneOnOneData: { id?: RecordId; name?: string; [key: string]: unknown }
+  oneOnOneData: { id?: Id; name?: string; [key: string]: unknown }
   depSelectPeople: PickerEntry[]
-  depSelectIds: RecordId[]
-  depCheckIds: RecordId[]
+  depSelectIds: Id[]
+  depCheckIds: Id[]
   /** the `pickerWidgetId` of the field waiting for the picker, or -1 */
-  depSelectIndex: RecordId
+  depSelectIndex: Id
   depUserIndex: number
   isProcess: boolean
   treeSelectBeforePage: string
@@ -161,7 +161,6 @@ function initialState(): AppState {
 }
 
 // Its own copy of the helpers' test: the store sits below the helpers (they reach it through the API client).
-const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v)
 
 /** A stored JSON value, or undefined when the key is absent or its text does not parse. */
 function readJson(key: string): unknown {
@@ -275,10 +274,10 @@ export const useAppStore = defineStore('app', {
     setDepSelectPeople(value: PickerEntry[]): void {
       this.depSelectPeople = value
     },
-    setDepSelectIds(value: RecordId[]): void {
+    setDepSelectIds(value: Id[]): void {
       this.depSelectIds = value
     },
-    setDepCheckIds(value: RecordId[]): void {
+    setDepCheckIds(value: Id[]): void {
       this.depCheckIds = value
     },
     setIsOrgShow(value: boolean): void {
@@ -302,7 +301,7 @@ export const useAppStore = defineStore('app', {
     setiINoticeJumpPage(value: boolean): void {
       this.isNoticeJumpPage = value
     },
-    setDepSelectIndex(value: RecordId): void {
+    setDepSelectIndex(value: Id): void {
       this.depSelectIndex = value
     },
     setDepUserIndex(value: number): void {

@@ -15,6 +15,9 @@ export interface PageParams {
   limit: number
 }
 
+/** A paged request's query: the page, its size and the list's own filters. */
+export type PageQuery = PageParams & { [field: string]: unknown }
+
 /** The `data` of a paged answer; message lists answer `messageNum` in place of `count`. */
 export interface PageData<T> {
   list?: T[] | null

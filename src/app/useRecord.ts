@@ -3,7 +3,7 @@
 // wait for "loaded"; nothing acts on a record that is still out or whose read failed, and a
 // reload that fails keeps what is shown.
 import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
-import { isRecord } from './helpers'
+import { isRecord } from '../kit'
 import { latestLoads } from './latest'
 import { toastText } from './failureText'
 import { toastError } from './toast'

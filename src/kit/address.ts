@@ -1,4 +1,4 @@
-import { routeMap } from '@/app/routes'
+import { routeMap } from './routes'
 
 export type Query = Record<string, string>
 export type QueryInput = Record<string, string | number | boolean | null | undefined>

@@ -4,7 +4,7 @@
 // The phone reports every such link as Capacitor's "appUrlOpen"; here it becomes a page address.
 import { Capacitor } from '@capacitor/core'
 import { App } from '@capacitor/app'
-import { appConfig } from '@/app/routes'
+import { appConfig } from './routes'
 
 const SCHEME_AND_REST = /^([a-z][a-z0-9+.-]*):(.*)$/is
 const SITE_PREFIX = '/work'

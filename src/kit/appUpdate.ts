@@ -3,7 +3,7 @@ import { App } from '@capacitor/app'
 import { Browser } from '@capacitor/browser'
 import { Device } from '@capacitor/device'
 import { LiveUpdate } from '@capawesome/capacitor-live-update'
-import { appConfig } from '@/app/routes'
+import { appConfig } from './routes'
 import { isHttpAddress } from './download'
 import { recordCall, registerDriver, testHookEnabled } from './testHook'
 

@@ -41,6 +41,7 @@ export {
   type ToastOptions,
   type ModalOptions,
 } from './feedback'
+export { isRecord } from './records'
 export { getStorage, getStorageText, setStorage, removeStorage, clearStorage, preloadStorage } from './storage'
 export { getSystemInfo, getPlatform, rpx, measureElement, type SystemInfo, type Platform, type ElementBox } from './system'
 export { getNetworkType, type NetworkType } from './network'

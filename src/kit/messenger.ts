@@ -1,6 +1,15 @@
-// The enterprise messenger's client SDK. It exists only inside the messenger's own browser and is
-// loaded from the address the build names, checked against the build's integrity hash.
+// The enterprise messenger: whether the client runs inside it, and its client SDK. The SDK exists
+// only inside the messenger's own browser and is loaded from the address the build names, checked
+// against the build's integrity hash.
 import { recordCall, registerDriver, testHookEnabled } from './testHook'
+
+/** Whether a user-agent text is the messenger's browser ("wxwork", in any letter case). */
+export function detectWecom(userAgent: string | null | undefined): boolean {
+  return typeof userAgent === 'string' && userAgent.toLowerCase().includes('wxwork')
+}
+
+/** Whether the client runs inside the messenger; fixed when the code loads, for the whole run. */
+export const isInWecom: boolean = detectWecom(typeof navigator === 'undefined' ? undefined : navigator.userAgent)
 
 export interface MessengerSignature {
   timestamp?: number | string

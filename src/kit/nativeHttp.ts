@@ -5,7 +5,7 @@
 // its answer carry is the same as with fetch (method, headers, JSON or multipart body, status,
 // headers, body text).
 import { Capacitor, CapacitorHttp, type HttpResponse as CapacitorHttpResponse } from '@capacitor/core'
-import { appConfig } from '@/app/routes'
+import { appConfig } from './routes'
 
 export interface NativeHttpRequest {
   /** upper case, as sent */

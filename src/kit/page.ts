@@ -1,5 +1,5 @@
 import { reactive, shallowRef, type ShallowRef } from 'vue'
-import { routeMap, tabIndexOf, type RouteRow } from '@/app/routes'
+import { routeMap, tabIndexOf, type RouteRow } from './routes'
 import type { Query } from './address'
 
 export interface PageHooks {

@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
-import { routes } from '@/app/routes'
+import { routes } from '@/kit/routes'
 import { hasPageFile, notBuiltPage, pageFileRoutes, resolvePage } from './pages'
 
 const onDisk = (route: string) => existsSync(fileURLToPath(new URL(`../${route}.vue`, import.meta.url)))

@@ -2,6 +2,7 @@ import { Capacitor, type PluginListenerHandle } from '@capacitor/core'
 import { PushNotifications, type PushNotificationSchema } from '@capacitor/push-notifications'
 import { onAppUrlOpen, pagePathOfLink } from './appLinks'
 import { onLocalNoticeTap } from './localNotice'
+import { isRecord } from './records'
 import { recordCall, registerDriver, testHookEnabled } from './testHook'
 
 // The phone's push service. A tap on a push notice and a tap on one of the app's own local notices
@@ -60,7 +61,6 @@ export function pushAvailable(): boolean {
 
 // ---- phone -----------------------------------------------------------------------------------
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /** What the company server puts into a push: a `payload` field (text or record), else the data itself. */
 function payloadOf(data: unknown): unknown {

@@ -1,5 +1,5 @@
 import { shallowReactive, nextTick } from 'vue'
-import { entryRoute, isTabRoute } from '@/app/routes'
+import { entryRoute, isTabRoute } from './routes'
 import { parseUrl, type ParsedUrl, type Query } from './address'
 import { createEntry, type StackEntry } from './page'
 import { registerDriver, testHookEnabled } from './testHook'

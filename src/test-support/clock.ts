@@ -4,6 +4,7 @@
 // fixes it itself (vi.useFakeTimers({ now }) or vi.setSystemTime); TEST_NOW moves the default, to
 // check that no test depends on it (just after midnight in Shanghai, a month's or a year's end,
 // 29 February).
+import { shiftedDateClass } from '../../dev-server/shiftedDate'
 
 /** Wednesday 13 January 2027, 10:00 in Shanghai: far from midnight and from a month's ends. */
 export const DEFAULT_TEST_NOW = '2027-01-13T10:00:00+08:00'
@@ -19,29 +20,6 @@ function defaultInstant(): number {
 
 export const testStartInstant = defaultInstant()
 
-function shiftedDate(offset: number): DateConstructor {
-  class ShiftedDate extends RealDate {
-    constructor(...args: unknown[]) {
-      if (args.length === 0) super(RealDate.now() + offset)
-      else super(...(args as [string | number | Date]))
-    }
-
-    static override now(): number {
-      return RealDate.now() + offset
-    }
-
-    // Dates made before the shift (or by modules that kept the real Date) are dates too.
-    static override [Symbol.hasInstance](value: unknown): boolean {
-      return value instanceof RealDate
-    }
-  }
-  // Date() called without new gives the current time as text.
-  const callable = new Proxy(ShiftedDate, {
-    apply: () => new ShiftedDate().toString(),
-  })
-  return callable as unknown as DateConstructor
-}
-
 let installed: DateConstructor | null = null
 
 /** A clock that a test file or a test faked itself (vi.useFakeTimers, vi.setSystemTime) is left alone. */
@@ -50,7 +28,7 @@ const fakedElsewhere = () => globalThis.Date !== RealDate && globalThis.Date !==
 /** Starts the clock at `instant` (default: the suite's instant) and lets it run from there. */
 export function startClockAt(instant: number = testStartInstant): void {
   if (fakedElsewhere()) return
-  installed = shiftedDate(instant - RealDate.now())
+  installed = shiftedDateClass(instant - RealDate.now(), RealDate)
   globalThis.Date = installed
 }
 

@@ -1,9 +1,10 @@
 // The rules of the process editor: what the lock caption says, which steps take more people, and
 // how the organisation picker is opened for a step.
 import { examineModeName, type ApprovalProcessNode, type ApprovalProcessUser, type ProcessRules } from '@/api/approve'
-import { isRecord } from '@/app/helpers'
+import { isRecord } from '@/kit'
 import { openOrgPicker, presetPickerSelection, resetPickerTargets } from '@/app/orgPicker'
-import { getAppStore, type PickerEntry, type RecordId } from '@/app/store'
+import { getAppStore, type PickerEntry } from '@/app/store'
+import type { Id } from '@/app/values'
 
 export const APPLY_PAGE = 'pages/users/examine/default'
 
@@ -54,15 +55,15 @@ export function prepareStepPicker(position: number, step: ApprovalProcessNode, l
   resetPickerTargets()
   store.setDepUserIndex(position)
   store.setProcess(true)
-  const locked: RecordId[] = []
+  const locked: Id[] = []
   if (step.users.length) {
     const people = step.users.map((u) => {
       const entry: PickerEntry = { ...u }
       if (isRecord(u.card) && u.card.name !== undefined) entry.name = String(u.card.name)
       return entry
     })
-    const ids = step.users.map((u) => u.id as RecordId)
-    for (const u of step.users) if (u.isCheck) locked.push(u.id as RecordId)
+    const ids = step.users.map((u) => u.id as Id)
+    for (const u of step.users) if (u.isCheck) locked.push(u.id as Id)
     presetPickerSelection(people, ids)
   } else {
     presetPickerSelection()

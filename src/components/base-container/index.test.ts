@@ -3,8 +3,8 @@ import { h } from 'vue'
 import { mount } from '@vue/test-utils'
 import BaseContainer from './index.vue'
 
-vi.mock('@/app/helpers', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/app/helpers')>()),
+vi.mock('@/app/measure', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/app/measure')>()),
   cachedSystemInfo: {
     platform: 'ios',
     windowWidth: 390,

@@ -1,5 +1,5 @@
 // The one picture a contract bill carries as its voucher.
-import type { Id } from '@/api/crm'
+import type { Id } from '@/app/values'
 
 export interface BillVoucher {
   id: Id

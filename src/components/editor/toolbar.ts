@@ -3,7 +3,7 @@
 import { inject, onBeforeUnmount, onMounted, ref, type Ref } from 'vue'
 import { pageEntryKey } from '@/kit/lifecycle'
 import { onKeyboardHeightChange } from '@/kit/keyboard'
-import { cachedSystemInfo } from '@/app/helpers'
+import { cachedSystemInfo } from '@/app/measure'
 import { EDITOR_BLUR, EDITOR_FOCUS, emitEditorCommand, useAppEvent, type EditorCommandName } from './events'
 
 export const editorFontSizes = Object.freeze([

@@ -3,7 +3,8 @@
 // collection of the values that are saved.
 import type { ApprovalFormField, FieldOption, StorageAsset } from '@/api/approve'
 import { toastError } from '@/app/toast'
-import { isBlankValue, isRecord } from '@/app/helpers'
+import { isBlankValue, textOf } from '@/app/values'
+import { isRecord } from '@/kit'
 import { AMOUNT_MAX, centsText, decimalOf, moneyAbove, numberFieldError, parseNumberText, sumMoney, type NumberRule } from '@/app/money'
 
 export type Field = ApprovalFormField
@@ -15,7 +16,6 @@ const isEmptyValue = (v: unknown): boolean => v === undefined || v === null || v
 const nonEmptyList = (v: unknown): boolean => Array.isArray(v) && v.length > 0
 /** A required field's value is missing: blank text, or an empty list; 0 is a value. */
 export const isMissingValue = (v: unknown): boolean => isBlankValue(v) || (Array.isArray(v) && v.length === 0)
-const textOf = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 /** Types and names compared as written by hand: lower case, no white space. */
 export function keyForm(text: unknown): string {

@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import type { MemberGroup } from '@/api/org'
 import { buildSections, resetMoveClock, sectionAt, takeMoveSlot } from './sections'
-import UniIndexedList from './UniIndexedList.vue'
+import UniIndexedList from './index.vue'
 
 const member = (id: number, name: string) => ({ id, name, avatar: '', job: { name: '工程师' }, position: '研发' })
 

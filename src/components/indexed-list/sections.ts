@@ -1,13 +1,13 @@
 // The A-Z member list's sections and the index bar's finger rules.
 import type { GroupMember, MemberGroup } from '@/api/org'
-import type { RecordId } from '@/app/store'
+import type { Id } from '@/app/values'
 
 /** A member as the A-Z list puts it into the selection: picture and job stand inside `card`. */
 export interface MemberIndexItem {
-  card: { name: string; avatar?: string; id: RecordId; job?: { name?: string }; position?: unknown }
+  card: { name: string; avatar?: string; id: Id; job?: { name?: string }; position?: unknown }
   name: string
-  id: RecordId
-  card_id: RecordId
+  id: Id
+  card_id: Id
   itemIndex: number
   [key: string]: unknown
 }

@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import invoiceList from './index.vue'
 
 const nav = vi.hoisted(() => ({ openPage: vi.fn(async () => undefined) }))
-vi.mock('@/app/helpers', async (original) => ({ ...(await original<typeof import('@/app/helpers')>()), ...nav }))
+vi.mock('@/app/navigation', async (original) => ({ ...(await original<typeof import('@/app/navigation')>()), ...nav }))
 
 describe('invoiceList on the finance lists', () => {
   it('offers 录入发票 for 1 and 作废 for 5, an empty row for 0, 3 and -1, none for 2 and 4', async () => {

@@ -13,7 +13,7 @@ const loadScheduleAdminFlag = vi.hoisted(() =>
     if (next !== undefined) getAppStore().setScheduleMenuPermission(next)
   }),
 )
-vi.mock('@/app/session', () => ({ loadScheduleAdminFlag }))
+vi.mock('@/api/session', () => ({ loadScheduleAdminFlag }))
 
 const { default: ModuleTabBar } = await import('./index.vue')
 

@@ -2,7 +2,7 @@
 // the display text of a choice, taking the field groups in, the required check and the date bounds.
 import { today as clockToday, type Dayjs } from '@/app/clock'
 import { isImageName } from '@/app/files'
-import { isBlankValue } from '@/app/helpers'
+import { isBlankValue } from '@/app/values'
 import { AMOUNT_RULE, numberFieldError, type NumberRule } from '@/app/money'
 
 export type OptionValue = string | number

@@ -1,6 +1,7 @@
 // The organisation picker's rules, apart from its pages: which nodes a level shows, what a tap
 // does to the selection, the query of the next level and how far a confirm goes back.
-import type { FrameNode, MemberCard, PickerEntry, RecordId } from '@/app/store'
+import type { FrameNode, MemberCard, PickerEntry } from '@/app/store'
+import type { Id } from '@/app/values'
 
 /** Ids from the tree, the server and openers may come as numbers or numeric texts. */
 export function sameId(a: unknown, b: unknown): boolean {
@@ -61,7 +62,7 @@ export function readPickerOptions(query: Readonly<Record<string, string | undefi
  * The query of the next level down. Selection mode passes the page's settings on as texts, in this
  * order; read-only mode passes the level only. Custom mode and the back count stay behind.
  */
-export function drillDownQuery(options: PickerOptions, departmentId: RecordId): string {
+export function drillDownQuery(options: PickerOptions, departmentId: Id): string {
   if (!options.isShow) return `isShow=false&id=${departmentId}`
   return [
     `id=${departmentId}`,
@@ -94,7 +95,7 @@ export function nestedConfirmCount(stackRoutes: readonly string[], returnPage: s
 
 export interface Selection {
   people: PickerEntry[]
-  ids: RecordId[]
+  ids: Id[]
 }
 
 /** A tap's outcome: a new selection, a refusal to show, or nothing at all. */
@@ -106,7 +107,7 @@ export interface MemberRules {
   onlyOneself: boolean
   selfId: unknown
   isChecked: number
-  checkIds: readonly RecordId[]
+  checkIds: readonly Id[]
 }
 
 /** Drops every later record of an id already listed (records without id are kept as they are). */
@@ -172,7 +173,7 @@ export function rowHasArrow(node: FrameNode, showPerson: boolean): boolean {
 /** A search row as the list shows it; `id` stays absent when the row names none. */
 export function normaliseSearchRow(row: Record<string, unknown>): MemberCard {
   const first = (...values: unknown[]) => values.find((v) => v !== undefined && v !== null && v !== '')
-  const id = first(row.id, row.userId) as RecordId | undefined
+  const id = first(row.id, row.userId) as Id | undefined
   const name = first(row.name, row.userName)
   const avatar = first(row.avatar, row.headimgurl)
   const out: MemberCard = { ...row, name: typeof name === 'string' ? name : name === undefined ? '' : String(name), avatar: typeof avatar === 'string' ? avatar : '' }

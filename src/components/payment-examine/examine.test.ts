@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { BillRecord } from '@/api/crm'
+import type { BillRecord } from '@/api/contract'
 import { blankForm, categoryNames, examineProblem, formFromConfig } from './examine'
 
 const bill = (over: Partial<BillRecord> = {}): BillRecord => ({

@@ -1,5 +1,6 @@
 // The pure half of finance's review popup: the form a bill opens with and the checks before sending.
-import type { BillRecord, Id } from '@/api/crm'
+import type { BillRecord } from '@/api/contract'
+import { textOf, type Id } from '@/app/values'
 import type { BillReviewForm } from '@/api/financeReview'
 import { billTypeLabel } from '@/app/labels'
 import { FORM_AMOUNT_RULE, numberFieldError } from '@/app/money'
@@ -34,24 +35,23 @@ export function blankForm(): BillReviewForm {
   return { bill_cate_id: '', num: '', type_id: 0, attach_ids: [], date: '', cate_id: 0, mark: '', end_date: '', types: 0, status: 1, cid: 0, eid: 0 }
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 /** The form, category and vouchers a bill opens with; nothing of an earlier bill is carried over. */
 export function formFromConfig(config: ExamineConfig): { form: BillReviewForm; category: Id | ''; vouchers: Voucher[] } {
   const form = blankForm()
   const { row, type } = config
   if (type === 0) return { form, category: '', vouchers: [] }
-  form.date = text(row.date)
-  form.num = text(row.num)
+  form.date = textOf(row.date)
+  form.num = textOf(row.num)
   form.cid = row.cid ?? 0
   form.eid = row.eid ?? 0
   form.types = Number(row.types) || 0
   form.type_id = row.type_id ?? 0
-  form.mark = text(row.mark)
+  form.mark = textOf(row.mark)
   if (isRenewal(row)) {
     const renew = row.renew as { id?: Id } | null | undefined
     form.cate_id = renew?.id ?? (row.cate_id as Id | undefined) ?? 0
-    const end = text(row.end_date)
+    const end = textOf(row.end_date)
     form.end_date = end === '0000-00-00' ? '' : end
   }
   const path = Array.isArray(config.path) ? config.path : []
@@ -63,7 +63,7 @@ export function formFromConfig(config: ExamineConfig): { form: BillReviewForm; c
 /** The first failed check of a pass or edit, or '' when it may be sent. */
 export function examineProblem(row: BillRecord, form: BillReviewForm, category: Id | ''): string {
   if (category === '' || category === 0 || category === '0') return '请选择账目分类'
-  if (text(form.num).trim() === '') return isRenewal(row) ? '请填写续费金额' : '请填写回款金额'
+  if (textOf(form.num).trim() === '') return isRenewal(row) ? '请填写续费金额' : '请填写回款金额'
   const refused = numberFieldError(form.num, `${billTypeLabel(row.types)}金额`, REVIEW_AMOUNT_RULE)
   if (refused) return refused
   if (!Number(form.type_id)) return '请选择支付方式'

@@ -1,17 +1,5 @@
 // What the new-to-do banner reads of a live notice.
-
-export interface NoticeButton {
-  title?: string
-  action?: string
-  uni_url?: string
-}
-
-/** The `data` of a socket notice. */
-export interface MessageItem {
-  template_type?: string
-  buttons?: NoticeButton[]
-  [key: string]: unknown
-}
+import type { MessageItem } from '@/api/message'
 
 /** The notice kinds that raise the banner, in the banner's order. */
 export const templateType: readonly string[] = Object.freeze([

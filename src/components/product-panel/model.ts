@@ -4,7 +4,8 @@
 // the line shows, what it adds to the total and what is saved agree to the cent.
 import { computed, getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
 import { buildUrl, navigateTo, on } from '@/kit'
-import { ignore, randomId } from '@/app/helpers'
+import { ignore } from '@/app/failureText'
+import { randomId } from '@/app/values'
 import { centsNumber, isNumeric, mulMoney, numberOrZero, roundCents, sumMoney } from '@/app/money'
 
 export interface ProductLine {

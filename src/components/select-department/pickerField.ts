@@ -3,7 +3,8 @@
 // for the one field whose id the store names.
 import { computed, ref, watch, type ComputedRef, type Ref } from 'vue'
 import { openOrgPicker, presetPickerSelection } from '@/app/orgPicker'
-import { useAppStore, type PickerEntry, type RecordId } from '@/app/store'
+import { useAppStore, type PickerEntry } from '@/app/store'
+import type { Id } from '@/app/values'
 import { pickerWidgetId } from '@/components/widget-id'
 
 export interface FieldConfig {
@@ -47,7 +48,7 @@ export function usePickerField(props: PickerFieldProps, idPrefix: string, onChan
     store.setProcess(false)
     const preset = isModule.value ? asList(props.configData.data_dict) : asList(props.configData.value)
     shownList.value = preset
-    if (preset.length) presetPickerSelection(preset, preset.map((e) => e.id).filter((id): id is RecordId => id !== undefined))
+    if (preset.length) presetPickerSelection(preset, preset.map((e) => e.id).filter((id): id is Id => id !== undefined))
     else presetPickerSelection()
     // The preset is what the field shows already, not a choice: only later commits are taken.
     presetPeople = store.depSelectPeople

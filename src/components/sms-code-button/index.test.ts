@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mount } from '@vue/test-utils'
-import { resetCodeCountdownForTest, startCodeCountdown } from '@/app/smsCountdown'
+import { resetCodeCountdownForTest, startCodeCountdown } from './smsCountdown'
 import smsCodeButton from './index.vue'
 
 afterEach(() => resetCodeCountdownForTest())

@@ -411,7 +411,7 @@ describe('module filter bar', () => {
 
     await cell(m.wrapper, 'tags').trigger('click')
     await m.flush()
-    expect(popup().querySelectorAll('.label-popup__chip--active')).toHaveLength(0)
+    expect(popup().querySelectorAll('.label-popup__chip--on')).toHaveLength(0)
     await click('.label-popup__chip:nth-child(2)')
     await click('.label-popup__confirm')
     expect(lastQuery().tags).toEqual(['102'])
@@ -419,7 +419,7 @@ describe('module filter bar', () => {
 
     await cell(m.wrapper, 'tags').trigger('click')
     await m.flush()
-    expect(popup().querySelectorAll('.label-popup__chip--active')).toHaveLength(1)
+    expect(popup().querySelectorAll('.label-popup__chip--on')).toHaveLength(1)
     await click('.label-popup__reset')
     expect(recordQueries).toHaveLength(3)
     expect(lastQuery().tags).toBeUndefined()

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { setMessengerSdkForTest, type MessengerSdk } from '@/kit/messenger'
 import { getCurrentPages } from '@/kit'
-import { WecomBridge } from '@/app/wecomBridge'
+import { WecomBridge } from './components/wecomBridge'
 import { apiUrl, useMsw } from '@/test-support/msw'
 import { mountLoggedInPage, mountPage } from '@/test-support/mountPage'
 

@@ -1,12 +1,12 @@
 // The pure rules of the approval form's composite widgets: leave durations, the half-day picker's
 // calendar, tube points, recycling modes and the welfare quantity cap.
 import { parseDate, type Dayjs } from '@/app/clock'
-import { timeDiff } from '@/app/helpers'
+import { timeDiff } from '@/app/dateText'
 import { INTEGER_RULE, addMoney, centsText, decimalOf, fixedText, mulMoney, numberOrZero, parseNumberText, roundCents } from '@/app/money'
+import { textOf } from '@/app/values'
 
 type Rec = Record<string, unknown>
 const isBlank = (v: unknown): boolean => v === undefined || v === null || v === ''
-const textOf = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 // ---- leave times -------------------------------------------------------------------------------
 

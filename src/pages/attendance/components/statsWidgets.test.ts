@@ -11,7 +11,7 @@ import applyForMenuModal from './applyForMenuModal.vue'
 const toast = vi.hoisted(() => ({ toastError: vi.fn(), toastSuccess: vi.fn() }))
 vi.mock('@/app/toast', () => toast)
 const helpers = vi.hoisted(() => ({ openPage: vi.fn(() => Promise.resolve()) }))
-vi.mock('@/app/helpers', async (original) => ({ ...(await original<typeof import('@/app/helpers')>()), ...helpers }))
+vi.mock('@/app/navigation', async (original) => ({ ...(await original<typeof import('@/app/navigation')>()), ...helpers }))
 
 const forms: string[] = []
 useMsw(

@@ -3,7 +3,7 @@
 // position; its list widget and texts stay in the page.
 import { computed, ref } from 'vue'
 import { onLoad } from '@/kit'
-import { scrollToTop } from '@/app/helpers'
+import { scrollToTop } from '@/app/navigation'
 import { usePagedList, type PageData, type PageParams } from '@/app/usePagedList'
 import type { CustomerTabItem } from '@/components/customer-tab/types'
 

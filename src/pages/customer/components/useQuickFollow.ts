@@ -1,8 +1,9 @@
 // The quick follow-up box of the customer, opportunity and lead details: the note, the pictures
 // added to it, and the debounced save that posts it and then has the page reload its follow-ups.
 import { ref, toValue, type MaybeRefOrGetter, type Ref } from 'vue'
-import { createFollow, type FollowData, type Id } from '@/api/crm'
-import { debounce } from '@/app/helpers'
+import { createFollow, type FollowData } from '@/api/follow'
+import type { Id } from '@/app/values'
+import { debounce } from '@/app/timing'
 import { settings } from '@/app/settings'
 import { toastError, toastSuccess } from '@/app/toast'
 import { pickAndUploadImage, type UploadFields, type UploadedFile } from '@/app/upload'

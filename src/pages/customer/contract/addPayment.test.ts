@@ -7,7 +7,7 @@ import { mountLoggedInPage, type MountedPage } from '@/test-support/mountPage'
 const toast = vi.hoisted(() => ({ toastError: vi.fn(), toastSuccess: vi.fn() }))
 vi.mock('@/app/toast', () => toast)
 const nav = vi.hoisted(() => ({ relaunchDelayed: vi.fn() }))
-vi.mock('@/app/helpers', async (original) => ({ ...(await original<typeof import('@/app/helpers')>()), ...nav }))
+vi.mock('@/app/navigation', async (original) => ({ ...(await original<typeof import('@/app/navigation')>()), ...nav }))
 
 const sent: Array<{ method: string; body: Record<string, unknown> }> = []
 let bill: Record<string, unknown> = {}

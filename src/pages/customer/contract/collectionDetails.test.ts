@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { apiUrl, server, useMsw } from '@/test-support/msw'
 import { mountLoggedInPage } from '@/test-support/mountPage'
-import { billReviewText, billStampImage } from '@/components/payDetail/stamp'
+import { billReviewText, billStampImage } from '@/components/pay-detail/stamp'
 
 const feedback = vi.hoisted(() => ({ confirm: true }))
 vi.mock('@/kit/feedback', async (original) => ({
@@ -10,7 +10,7 @@ vi.mock('@/kit/feedback', async (original) => ({
   showModal: vi.fn(async () => ({ confirm: feedback.confirm, cancel: !feedback.confirm })),
 }))
 const nav = vi.hoisted(() => ({ relaunchDelayed: vi.fn() }))
-vi.mock('@/app/helpers', async (original) => ({ ...(await original<typeof import('@/app/helpers')>()), ...nav }))
+vi.mock('@/app/navigation', async (original) => ({ ...(await original<typeof import('@/app/navigation')>()), ...nav }))
 const toast = vi.hoisted(() => ({ toastError: vi.fn(), toastSuccess: vi.fn() }))
 vi.mock('@/app/toast', () => toast)
 

@@ -10,7 +10,8 @@ const toast = vi.hoisted(() => ({ toastError: vi.fn(), toastSuccess: vi.fn() }))
 // The list footer's texts come from the real module; only the two toasts are watched.
 vi.mock('@/app/toast', async (original) => ({ ...(await original<typeof import('@/app/toast')>()), ...toast }))
 const nav = vi.hoisted(() => ({ openPage: vi.fn(async () => undefined), confirmDialog: vi.fn(async () => true as const) }))
-vi.mock('@/app/helpers', async (original) => ({ ...(await original<typeof import('@/app/helpers')>()), ...nav }))
+vi.mock('@/app/navigation', async (original) => ({ ...(await original<typeof import('@/app/navigation')>()), ...nav }))
+vi.mock('@/app/dialogs', async (original) => ({ ...(await original<typeof import('@/app/dialogs')>()), ...nav }))
 
 const sent: string[] = []
 let switches: Record<string, number | ''> = {}

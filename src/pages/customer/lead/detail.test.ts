@@ -4,12 +4,12 @@ import { emit, getCurrentPages, getStorage, navigateBack, navigateTo, parseUrl }
 import { apiUrl, server, useMsw } from '@/test-support/msw'
 import { mountLoggedInPage } from '@/test-support/mountPage'
 import { activityLabel } from '@/components/moment-record/labels'
-import type { LeadInfo } from '@/api/crm'
+import type { LeadInfo } from '@/api/lead'
 
 const toast = vi.hoisted(() => ({ toastError: vi.fn(), toastSuccess: vi.fn() }))
 vi.mock('@/app/toast', () => toast)
 const nav = vi.hoisted(() => ({ openPage: vi.fn(async (_url?: string) => undefined), relaunchDelayed: vi.fn() }))
-vi.mock('@/app/helpers', async (original) => ({ ...(await original<typeof import('@/app/helpers')>()), ...nav }))
+vi.mock('@/app/navigation', async (original) => ({ ...(await original<typeof import('@/app/navigation')>()), ...nav }))
 const modal = vi.hoisted(() => ({ showModal: vi.fn(async (_o: unknown) => ({ confirm: true, cancel: false })) }))
 vi.mock('@/kit/feedback', async (original) => ({ ...(await original<typeof import('@/kit/feedback')>()), ...modal }))
 const upload = vi.hoisted(() => ({ pickAndUploadImage: vi.fn() }))

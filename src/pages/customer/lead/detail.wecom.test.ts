@@ -4,7 +4,7 @@ import { getCurrentPages } from '@/kit'
 import { apiUrl, useMsw } from '@/test-support/msw'
 import { mountLoggedInPage } from '@/test-support/mountPage'
 
-vi.mock('@/app/wecomBridge', () => ({ isInWecom: true }))
+vi.mock('@/kit/messenger', () => ({ isInWecom: true }))
 const toast = vi.hoisted(() => ({ toastError: vi.fn(), toastSuccess: vi.fn() }))
 vi.mock('@/app/toast', () => toast)
 const modal = vi.hoisted(() => ({ showModal: vi.fn(async (_o: unknown) => ({ confirm: true, cancel: false })) }))

@@ -6,7 +6,7 @@ import { mountPage } from '@/test-support/mountPage'
 import { getCurrentPages, navigateBack } from '@/kit'
 import { topEntry } from '@/kit/stack'
 import { recordChanged } from '@/app/changedRecords'
-import type { LeadListItem } from '@/api/crm'
+import type { LeadListItem } from '@/api/lead'
 
 const toast = vi.hoisted(() => ({ toastError: vi.fn(), toastSuccess: vi.fn() }))
 vi.mock('@/app/toast', () => toast)

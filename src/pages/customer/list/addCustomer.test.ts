@@ -8,7 +8,7 @@ import type { CrmFieldGroup } from '@/components/oa-form/fields'
 const toast = vi.hoisted(() => ({ toastError: vi.fn(), toastSuccess: vi.fn() }))
 vi.mock('@/app/toast', () => toast)
 const nav = vi.hoisted(() => ({ relaunchDelayed: vi.fn(), openPage: vi.fn(async () => undefined) }))
-vi.mock('@/app/helpers', async (original) => ({ ...(await original<typeof import('@/app/helpers')>()), ...nav }))
+vi.mock('@/app/navigation', async (original) => ({ ...(await original<typeof import('@/app/navigation')>()), ...nav }))
 
 const region = [
   { text: '上海市', value: 310000, children: [{ text: '浦东新区', value: 310115 }] },

@@ -5,7 +5,7 @@ import { getCurrentPages } from '@/kit'
 import { topEntry } from '@/kit/stack'
 import { apiUrl, server, useMsw } from '@/test-support/msw'
 import { mountPage } from '@/test-support/mountPage'
-import type { CustomerListItem } from '@/api/crm'
+import type { CustomerListItem } from '@/api/customer'
 
 const toast = vi.hoisted(() => ({ toastError: vi.fn(), toastSuccess: vi.fn() }))
 vi.mock('@/app/toast', () => toast)

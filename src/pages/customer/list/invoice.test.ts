@@ -6,7 +6,7 @@ import { mountLoggedInPage } from '@/test-support/mountPage'
 const toast = vi.hoisted(() => ({ toastError: vi.fn(), toastSuccess: vi.fn() }))
 vi.mock('@/app/toast', () => toast)
 const nav = vi.hoisted(() => ({ openPage: vi.fn(async () => undefined) }))
-vi.mock('@/app/helpers', async (original) => ({ ...(await original<typeof import('@/app/helpers')>()), ...nav }))
+vi.mock('@/app/navigation', async (original) => ({ ...(await original<typeof import('@/app/navigation')>()), ...nav }))
 
 const sent: Array<Record<string, string>> = []
 let invoices: unknown[] = []

@@ -8,7 +8,7 @@ import { mountLoggedInPage } from '@/test-support/mountPage'
 const toast = vi.hoisted(() => ({ toastError: vi.fn(), toastSuccess: vi.fn() }))
 vi.mock('@/app/toast', () => toast)
 const nav = vi.hoisted(() => ({ downloadToDevice: vi.fn(async () => undefined), openFilePreview: vi.fn(async () => undefined) }))
-vi.mock('@/app/helpers', async (original) => ({ ...(await original<typeof import('@/app/helpers')>()), ...nav }))
+vi.mock('@/app/files', async (original) => ({ ...(await original<typeof import('@/app/files')>()), ...nav }))
 
 const pages: string[] = []
 const contact = (id: number, over: Record<string, unknown> = {}) => ({ id, eid: 1001, liaison_name: `联系人${id}`, liaison_job: '', liaison_tel: '', e06d7153: 0, ...over })

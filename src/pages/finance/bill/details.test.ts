@@ -5,7 +5,8 @@ import { apiUrl, server, useMsw } from '@/test-support/msw'
 import { mountLoggedInPage, type MountedPage } from '@/test-support/mountPage'
 
 const nav = vi.hoisted(() => ({ confirmDialog: vi.fn(async () => true as const), openPage: vi.fn(async () => undefined) }))
-vi.mock('@/app/helpers', async (original) => ({ ...(await original<typeof import('@/app/helpers')>()), ...nav }))
+vi.mock('@/app/dialogs', async (original) => ({ ...(await original<typeof import('@/app/dialogs')>()), ...nav }))
+vi.mock('@/app/navigation', async (original) => ({ ...(await original<typeof import('@/app/navigation')>()), ...nav }))
 
 const toast = vi.hoisted(() => ({ toastError: vi.fn(), toastSuccess: vi.fn() }))
 vi.mock('@/app/toast', () => toast)

@@ -15,7 +15,6 @@ import {
   isOneOnOne,
   isReadOnly,
   isRequired,
-  pickerTree,
   formWidgets,
   showsRequiredMark,
   tenthAlpha,
@@ -220,13 +219,6 @@ describe('the title of a module without a main field', () => {
     expect(applyTitleRule({})).toBe(false)
     expect(info.showField).toEqual([])
   })
-})
-
-it('hands the cascading picker trees whose leaves have no child list', () => {
-  expect(pickerTree([{ name: 'a', value: '1', children: [{ name: 'b', value: '2', children: [] }] }, { name: 'c', value: '3' }])).toEqual([
-    { name: 'a', value: '1', children: [{ name: 'b', value: '2' }] },
-    { name: 'c', value: '3' },
-  ])
 })
 
 describe('record form widgets', () => {

@@ -2,9 +2,10 @@
 // column gets, how a record card shows its value and how the details page shows it. The three
 // value shapes stay apart: a record list sends display values, the details send display rows,
 // and `module_info` holds the form's values.
+import { isRecord } from '@/kit'
 import { dateValue } from '@/app/date'
-import { fileIconName, formatFileSize, isBlankValue } from '@/app/helpers'
-import { isImageName } from '@/app/files'
+import { isBlankValue, textOf } from '@/app/values'
+import { fileIconName, formatFileSize, isImageName } from '@/app/files'
 import type { ColumnDescriptor, DetailsRow, DictEntry, ModuleInfo, ModuleRecord } from '@/api/module'
 import { AMOUNT_RULE, INTEGER_RULE, PERCENT_RULE, numberFieldError, type NumberRule } from '@/app/money'
 
@@ -42,7 +43,6 @@ export const FILTER_MEMBER_KEYS: readonly string[] = [...FORM_MEMBER_KEYS, 'crea
 export const DEPARTMENT_KEY = 'frame_id'
 
 const isText = (v: unknown): v is string => typeof v === 'string'
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 /** Codes come as numbers or as their texts. */
 const sameCode = (v: unknown, code: number): boolean => (typeof v === 'number' || isText(v)) && v !== '' && Number(v) === code
 
@@ -207,14 +207,14 @@ const isBlank = (v: unknown): boolean => v === undefined || v === null || v === 
 
 function nameOf(v: unknown): string {
   if (isText(v) || typeof v === 'number') return String(v)
-  if (isObject(v)) return nameOf(v.name)
+  if (isRecord(v)) return nameOf(v.name)
   return ''
 }
 
 function cardText(column: ColumnDescriptor, value: unknown): string {
   if (isBlank(value)) return EMPTY
   let text: string
-  if (column.form_value === 'input_select' && !isText(value) && isObject(value)) {
+  if (column.form_value === 'input_select' && !isText(value) && isRecord(value)) {
     const type = nameOf(value.type)
     text = nameOf(value.name) + (type ? `（${type}）` : '')
   } else if (Array.isArray(value)) {
@@ -233,7 +233,7 @@ export function cardValue(column: ColumnDescriptor, record: Record<string, unkno
   switch (column.form_value) {
     // An empty picture or tag list shows the dash like any other empty value, never a blank row.
     case 'image': {
-      const urls = listOf(value).map((v) => (isObject(v) ? nameOf(v.url) : nameOf(v))).filter(Boolean)
+      const urls = listOf(value).map((v) => (isRecord(v) ? nameOf(v.url) : nameOf(v))).filter(Boolean)
       return urls.length ? { kind: 'images', urls } : { kind: 'text', text: EMPTY }
     }
     case 'tag': {
@@ -243,11 +243,11 @@ export function cardValue(column: ColumnDescriptor, record: Record<string, unkno
     case 'switch':
       return { kind: 'text', text: sameCode(value, 1) ? '是' : '否' }
     case 'checkbox': {
-      const chips = listOf(value).filter(isObject).map(colorChip)
+      const chips = listOf(value).filter(isRecord).map(colorChip)
       return chips.length ? { kind: 'chips', chips } : { kind: 'text', text: EMPTY }
     }
   }
-  if (isObject(value) && 'color' in value) return { kind: 'chips', chips: [colorChip(value)] }
+  if (isRecord(value) && 'color' in value) return { kind: 'chips', chips: [colorChip(value)] }
   if (column.field_name_en === DEPARTMENT_KEY && (isText(value) || typeof value === 'number')) return { kind: 'text', text: String(value) }
   return { kind: 'text', text: cardText(column, value) }
 }
@@ -309,7 +309,7 @@ export function detailsText(row: DetailsRow): string {
       text = listOf(value).map(nameOf).join(',')
       break
     case 'input_select':
-      text = isObject(value) ? nameOf(value.name) : nameOf(value)
+      text = isRecord(value) ? nameOf(value.name) : nameOf(value)
       break
     case 'cascader': {
       const first = listOf(value)[0]
@@ -327,13 +327,13 @@ export function detailsValue(row: DetailsRow): DetailsValue {
   switch (row.form_value) {
     case 'image': {
       const images = listOf(value)
-        .filter(isObject)
+        .filter(isRecord)
         .map((v) => ({ url: nameOf(v.url), name: nameOf(v.name) }))
         .filter((v) => v.url)
       return images.length ? { kind: 'images', images } : { kind: 'text', text: EMPTY }
     }
     case 'file':
-      return { kind: 'files', files: listOf(value).filter(isObject).map(fileLine) }
+      return { kind: 'files', files: listOf(value).filter(isRecord).map(fileLine) }
     case 'tag': {
       const tags = listOf(value).map(nameOf)
       return tags.length ? { kind: 'tags', tags } : { kind: 'text', text: EMPTY }
@@ -345,19 +345,6 @@ export function detailsValue(row: DetailsRow): DetailsValue {
     default:
       return { kind: 'text', text: detailsText(row) }
   }
-}
-
-// ---- choice trees ---------------------------------------------------------------------------
-
-/** A copy of a choice tree for the kit's cascading picker: empty child lists end a branch. */
-export function pickerTree<T extends { children?: T[] | null }>(nodes: readonly T[] | null | undefined): T[] {
-  return (nodes ?? []).map((node) => {
-    const children = node.children?.length ? pickerTree(node.children) : undefined
-    const copy = { ...node }
-    if (children) copy.children = children
-    else delete copy.children
-    return copy
-  })
 }
 
 export type { DictEntry }
@@ -435,15 +422,14 @@ export function firstMissing(columns: readonly ColumnDescriptor[], model: Record
   return columns.find((c) => isRequired(c) && isMissingValue(model[c.field_name_en]))
 }
 
-const asText = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
 
 /** Names of the nodes (any depth, tree order) whose value is among the wanted ones, compared as texts. */
 export function namesInTree(nodes: readonly DictEntry[] | null | undefined, wanted: readonly unknown[]): string[] {
-  const set = new Set(wanted.map(asText))
+  const set = new Set(wanted.map((v) => textOf(v)))
   const out: string[] = []
   const walk = (list: readonly DictEntry[] | null | undefined): void => {
     for (const node of list ?? []) {
-      if (set.has(asText(node.value))) out.push(asText(node.name))
+      if (set.has(textOf(node.value))) out.push(textOf(node.name))
       walk(node.children)
     }
   }
@@ -453,12 +439,12 @@ export function namesInTree(nodes: readonly DictEntry[] | null | undefined, want
 
 /** Ticks the nodes of the stored cascade paths; answers the ticked leaves' paths of names. */
 export function tickCascade(nodes: readonly DictEntry[] | null | undefined, paths: unknown): string {
-  const values = new Set((Array.isArray(paths) ? paths.flat(2) : []).map(asText))
+  const values = new Set((Array.isArray(paths) ? paths.flat(2) : []).map((v) => textOf(v)))
   const texts: string[] = []
   const walk = (list: readonly DictEntry[] | null | undefined, names: string[]): void => {
     for (const node of list ?? []) {
-      node.checkbox = values.has(asText(node.value))
-      const here = [...names, asText(node.name)]
+      node.checkbox = values.has(textOf(node.value))
+      const here = [...names, textOf(node.name)]
       if (node.children?.length) walk(node.children, here)
       else if (node.checkbox) texts.push(here.join('/'))
     }
@@ -469,11 +455,11 @@ export function tickCascade(nodes: readonly DictEntry[] | null | undefined, path
 
 /** Names of the tag groups and chips whose id is stored. */
 export function tagNames(groups: readonly DictEntry[] | null | undefined, ids: unknown): string[] {
-  const set = new Set((Array.isArray(ids) ? ids : []).map(asText))
+  const set = new Set((Array.isArray(ids) ? ids : []).map((v) => textOf(v)))
   const out: string[] = []
   const walk = (list: readonly DictEntry[] | null | undefined): void => {
     for (const node of list ?? []) {
-      if (node.id !== undefined && set.has(asText(node.id))) out.push(asText(node.name))
+      if (node.id !== undefined && set.has(textOf(node.id))) out.push(textOf(node.name))
       walk(node.children)
     }
   }

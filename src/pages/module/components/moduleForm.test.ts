@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { http, HttpResponse } from 'msw'
-import { openPage } from '@/app/helpers'
+import { openPage } from '@/app/navigation'
 import { toastError, toastSuccess } from '@/app/toast'
 import { pickAndUploadImage, pickAndUploadFile } from '@/app/upload'
 import { useAppStore } from '@/app/store'
@@ -11,7 +11,7 @@ import type { ColumnDescriptor } from '@/api/module'
 import moduleForm from './moduleForm.vue'
 
 vi.mock('@/app/toast', () => ({ toastError: vi.fn(), toastSuccess: vi.fn(), toastText: (t: unknown) => String(t) }))
-vi.mock('@/app/helpers', async (original) => ({ ...(await original<typeof import('@/app/helpers')>()), openPage: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/app/navigation', async (original) => ({ ...(await original<typeof import('@/app/navigation')>()), openPage: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/app/upload', () => ({ pickAndUploadImage: vi.fn(), pickAndUploadFile: vi.fn() }))
 
 // Association lookups answer nothing unless a test says otherwise.
@@ -57,6 +57,14 @@ async function mountForm(listData: ColumnDescriptor[], info: Record<string, unkn
 }
 
 const rowText = (w: Awaited<ReturnType<typeof mountForm>>, key: string) => w.find(`[data-field="${key}"]`).text()
+/** The choices the association row's picker offers, by the associated module's label field. */
+async function associationChoices(w: Awaited<ReturnType<typeof mountForm>>, key: string): Promise<string[]> {
+  await w.find(`[data-field="${key}"] .van-cell`).trigger('click')
+  await flushPromises()
+  // The picker is teleported: the form mounted last has the last one.
+  const popup = [...document.querySelectorAll('.module-form__selector')].at(-1)
+  return [...(popup?.querySelectorAll('.van-picker-column__item') ?? [])].map((e) => e.textContent?.trim() ?? '')
+}
 type Exposed = { handleConfirm(): boolean; moduleFormModel: Record<string, unknown> }
 const exposed = (w: Awaited<ReturnType<typeof mountForm>>) => w.vm as unknown as Exposed
 
@@ -121,14 +129,16 @@ describe('filling from the stored record', () => {
     expect(rowText(w, 'partner')).toContain('华东渠道')
     expect(rowText(w, 'parent')).toContain('北京云启')
     expect(asked[0]).toBe('?page=0&limit=0')
-    expect(partner.key).toBe('partner_name')
-    expect(partner.data_dict).toEqual([{ id: 3, partner_name: '云栖集成' }])
+    expect(await associationChoices(w, 'partner')).toEqual(['云栖集成'])
+    // The form keeps what it loaded to itself: the owner's column is only read.
+    expect(partner).not.toHaveProperty('data_dict')
   })
 
   it('keeps the answer of the latest pass of an association, whichever comes back last; a failure is said', async () => {
     const answers: Array<(list: unknown[]) => void> = []
     server.use(
       http.get(apiUrl('crud/association/:id/list'), () => new Promise<Response>((r) => answers.push((list) => r(HttpResponse.json({ status: 200, message: '', data: { list, count: list.length } }))))),
+      http.get(apiUrl('crud/association/:id'), () => HttpResponse.json({ status: 200, message: '', data: { index_field_name: 'partner_name' } })),
     )
     const partner = col('partner', '合作伙伴', 'input_select', { id: 19, association_show_type: 0 })
     const w = await mountForm([partner])
@@ -140,7 +150,7 @@ describe('filling from the stored record', () => {
     await flushPromises()
     answers[0]([{ id: 4, partner_name: '旧的' }])
     await flushPromises()
-    expect(partner.data_dict).toEqual([{ id: 3, partner_name: '新的' }])
+    expect(await associationChoices(w, 'partner')).toEqual(['新的'])
     server.use(http.get(apiUrl('crud/association/:id/list'), () => HttpResponse.json({ status: 400, message: '关联模块不存在', data: null })))
     await w.setProps({ info: { partner: { id: 2, name: '北京云启' } } })
     await flushPromises()

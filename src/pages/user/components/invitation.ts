@@ -1,5 +1,5 @@
 // The invitation: its link, the add-members sheet's entries and the poster's elements.
-import { apiBaseUrl } from '@/app/apiClient'
+import { apiBaseUrl } from '@/app/serverConfig'
 
 /** Read at each use, so that it follows a server switch. */
 export function invitationLink(): string {

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { http, HttpResponse } from 'msw'
 import type { VueWrapper } from '@vue/test-utils'
 import { showToast } from '@/kit/feedback'
-import { resetCodeCountdownForTest, startCodeCountdown } from '@/app/smsCountdown'
+import { resetCodeCountdownForTest, startCodeCountdown } from '@/components/sms-code-button/smsCountdown'
 import { apiUrl, server, useMsw } from '@/test-support/msw'
 import { mountPage } from '@/test-support/mountPage'
 

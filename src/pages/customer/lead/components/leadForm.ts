@@ -1,6 +1,7 @@
 // The lead form as the form renderer takes it: choice options are labelled by `text` (the
 // server may send only `label`), and a single choice's value is compared as text.
 import type { CrmFieldGroup } from '@/components/oa-form/fields'
+import { textOf } from '@/app/values'
 
 type Option = { text?: unknown; label?: unknown; children?: unknown; [field: string]: unknown }
 
@@ -14,7 +15,6 @@ function labelOptions(options: unknown): unknown {
   })
 }
 
-const asText = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
 export function prepareLeadGroups(groups: unknown): CrmFieldGroup[] {
   if (!Array.isArray(groups)) return []
@@ -22,7 +22,7 @@ export function prepareLeadGroups(groups: unknown): CrmFieldGroup[] {
     ...group,
     data: (Array.isArray(group.data) ? group.data : []).map((field) => {
       if (field.input_type !== 'select' && field.type !== 'radio') return field
-      return { ...field, options: labelOptions(field.options), value: Array.isArray(field.value) ? field.value : asText(field.value) } as typeof field
+      return { ...field, options: labelOptions(field.options), value: Array.isArray(field.value) ? field.value : textOf(field.value) } as typeof field
     }),
   }))
 }

@@ -1,6 +1,7 @@
 // The lead detail's derived views: the basic-information rows, the flat record that the
 // more-actions panel and the conversion read, and the conversion hand-over entry.
-import type { Id, LeadInfo } from '@/api/crm'
+import type { Id } from '@/app/values'
+import type { LeadInfo } from '@/api/lead'
 
 export interface InfoRow {
   label: string

@@ -1,5 +1,5 @@
 // The scope tabs of the lead list and search, and the lead list's filters by tab.
-import type { DictOption } from '@/api/crm'
+import type { DictOption } from '@/api/customer'
 import type { CustomerTabItem } from '@/components/customer-tab/types'
 import type { FilterItem, FilterOption } from '@/components/list-filter-bar/types'
 

@@ -1,6 +1,6 @@
 // The scope tabs of the customer list and the customer search, and what each tab asks the list for.
 import type { CustomerTabItem } from '@/components/customer-tab/types'
-import type { Id } from '@/api/crm'
+import type { Id } from '@/app/values'
 
 /** 1 the customers, 3 the pool. */
 export type CustomerSet = 1 | 3

@@ -2,7 +2,7 @@
 import { dateValue, type Dayjs } from '@/app/clock'
 import type { BillChartQuery, BillRankEntry } from '@/api/finance'
 import { numberOrZero } from '@/app/money'
-import type { RingSlice } from '../entry-parts/ringOption'
+import type { RingSlice } from './ringOption'
 import type { BillIncomeExpendType } from './book'
 
 export interface BillStatisticsFilter {

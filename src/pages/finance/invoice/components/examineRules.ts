@@ -1,6 +1,6 @@
 // The checks of finance's invoice popup and the voucher ids it sends.
-import type { Id } from '@/api/crm'
-import type { InvoiceRecord } from '@/components/invoice-list/types'
+import type { Id } from '@/app/values'
+import type { InvoiceRecord } from '@/api/invoice'
 
 export interface ExamineConfig {
   row: InvoiceRecord | Record<string, unknown>

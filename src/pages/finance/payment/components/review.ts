@@ -1,6 +1,7 @@
 // What the three payment review pages share: the filter's shape and opening the review popup.
 import { toastError } from '@/app/toast'
-import { getContractBillCategories, type BillRecord, type Id } from '@/api/crm'
+import { getContractBillCategories, type BillRecord } from '@/api/contract'
+import type { Id } from '@/app/values'
 import type { ExamineConfig, ExamineType } from '@/components/payment-examine/examine'
 
 export interface PaymentReviewFilter {

@@ -1,27 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { DashboardWidget } from '@/api/dashboard'
-import {
-  animationFrameFallback,
-  axisFigure,
-  barAxisMax,
-  buildChart,
-  chartBody,
-  dashboardChartTypes,
-  designWidgets,
-  groupThousands,
-  listBody,
-  mapDashboardFields,
-  maxOfValues,
-  percentText,
-  progressRatio,
-  roundAxisMax,
-  scrollDriver,
-  setLegendShape,
-  statisticShown,
-  toEcharts,
-  useScrollPosition,
-  widgetChoice,
-} from './charts'
+import { animationFrameFallback, scrollDriver, useScrollPosition } from './frames'
+import { axisFigure, barAxisMax } from './chart'
+import { buildChart, toEcharts } from './kinds'
+import { chartBody, dashboardChartTypes, listBody, mapDashboardFields } from './requests'
+import { designWidgets, widgetChoice } from './widgets'
+import { groupThousands, maxOfValues, percentText, progressRatio, roundAxisMax, setLegendShape, statisticShown } from './numbers'
 
 const W = 375
 const widget = (type: string, options: DashboardWidget['options'] = {}): DashboardWidget => ({ id: 'w1', type, options: { dataEntity: 11, ...options } })

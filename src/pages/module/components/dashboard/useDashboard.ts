@@ -4,7 +4,7 @@ import { shallowRef, type ShallowRef } from 'vue'
 import { toastText } from '@/app/failureText'
 import { getDashboardChart, getDashboardList } from '@/api/dashboard'
 import type { DashboardWidget } from '@/api/dashboard'
-import { chartBody, listBody } from './charts'
+import { chartBody, listBody } from './requests'
 
 type OnFailure = (text: string) => void
 

@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { onHide } from '@/kit'
-import { openPageDelayed } from '@/app/helpers'
+import { openPageDelayed } from '@/app/navigation'
 import { toastError, toastSuccess } from '@/app/toast'
 
 /**

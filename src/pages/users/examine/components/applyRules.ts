@@ -1,8 +1,7 @@
 // The apply page's rules that need no page: flattening the server's form, the process rules, the
 // checks before saving and where the page goes after a save.
 import type { ApprovalFormField, ApprovalProcessNode, ApprovalProcessUser, ProcessRules } from '@/api/approve'
-import { isRecord } from '@/app/helpers'
-import { buildUrl } from '@/kit'
+import { buildUrl, isRecord } from '@/kit'
 import { keyForm } from '@/components/examine-form/logic'
 
 type Field = ApprovalFormField

@@ -1,7 +1,8 @@
 // What the notes pages share: their addresses, the list times and the plain-text previews.
 import { buildUrl } from '@/kit'
 import { dateValue } from '@/app/date'
-import type { Id, NoteFolderRecord, NoteRecord } from '@/api/notes'
+import { textOf, type Id } from '@/app/values'
+import type { NoteFolderRecord, NoteRecord } from '@/api/notes'
 
 export type NotesTab = 'newes' | 'folder'
 
@@ -13,13 +14,12 @@ export const NOTE_SEARCH = '/pages/users/memorandum/search'
 export const notesTab = (value: unknown): NotesTab => (value === 'folder' ? 'folder' : 'newes')
 
 type QueryValue = Id | null | undefined
-const text = (v: QueryValue) => (v === null || v === undefined ? '' : String(v))
 
-export const homeUrl = (tab: string, id: QueryValue): string => buildUrl(NOTES_HOME, { tab, id: text(id) })
+export const homeUrl = (tab: string, id: QueryValue): string => buildUrl(NOTES_HOME, { tab, id: textOf(id) })
 export const folderUrl = (id: QueryValue): string => homeUrl('folder', id)
 export const createUrl = (tab: string, pid: QueryValue, id?: QueryValue): string =>
-  buildUrl(NOTE_CREATE, id === undefined ? { tab, pid: text(pid) } : { tab, pid: text(pid), id: text(id) })
-export const searchUrl = (tab: string, id: QueryValue): string => buildUrl(NOTE_SEARCH, { tab, id: text(id) })
+  buildUrl(NOTE_CREATE, id === undefined ? { tab, pid: textOf(pid) } : { tab, pid: textOf(pid), id: textOf(id) })
+export const searchUrl = (tab: string, id: QueryValue): string => buildUrl(NOTE_SEARCH, { tab, id: textOf(id) })
 export const newestNoteUrl = (id: Id): string => buildUrl(NOTE_DETAILS, { tab: 'newes', pid: '', id })
 export const folderNoteUrl = (id: Id): string => buildUrl(NOTE_DETAILS, { tab: 'folder', id })
 

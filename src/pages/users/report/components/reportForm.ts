@@ -1,7 +1,7 @@
 // The report page's form rules: how texts are cleaned and joined, whose recipients are sent, and
 // when the author may still change a report.
 import { dateValue } from '@/app/date'
-import type { RecordId } from '@/app/store'
+import type { Id } from '@/app/values'
 import type { ReportAttachment, ReportPerson } from '@/api/report'
 
 // The server answers each saved text as a list of the lines it split on this break.
@@ -23,15 +23,15 @@ export function linesToText(lines: readonly string[] | null | undefined): string
 }
 
 /** A person's member id: `id`, else the card's. */
-export function memberIdOf(person: ReportPerson): RecordId | undefined {
+export function memberIdOf(person: ReportPerson): Id | undefined {
   const id = person.id ?? person.card?.id
   return id === null || id === '' ? undefined : id
 }
 
 /** The member ids of a group, in order, each once (the same member may come as 3 and "3"). */
-export function distinctMemberIds(group: readonly ReportPerson[] | undefined): RecordId[] {
+export function distinctMemberIds(group: readonly ReportPerson[] | undefined): Id[] {
   const seen = new Set<string>()
-  const ids: RecordId[] = []
+  const ids: Id[] = []
   for (const person of group ?? []) {
     const id = memberIdOf(person)
     if (id === undefined || seen.has(String(id))) continue

@@ -1,6 +1,6 @@
 // What the day and the three-day view do alike with their cards: the colours of an all-day card,
 // the detail page a card opens, and a status tap that reloads the view however it ends.
-import { openPage } from '@/app/helpers'
+import { openPage } from '@/app/navigation'
 import type { ScheduleItem } from '@/api/schedule'
 import type { TimelineItem } from './timeline'
 import { colorWithAlpha, detailAddress, type ScheduleViewProps } from './scheduleView'

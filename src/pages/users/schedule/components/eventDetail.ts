@@ -1,7 +1,8 @@
 // The event detail's derived state: each participant's answer, the buttons of the bottom bar,
 // the reply target of a comment and the texts of the rows.
 import { dateValue } from '@/app/date'
-import type { Id, ScheduleComment, ScheduleEventDetail } from '@/api/schedule'
+import type { Id } from '@/app/values'
+import type { ScheduleComment, ScheduleEventDetail } from '@/api/schedule'
 
 export const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b)
 

@@ -1,7 +1,8 @@
 // The event editor's record: its option tables, how preset times are read, the checks made on
 // saving (in their order) and the body that is sent.
 import { dateValue } from '@/app/date'
-import type { Id, RepeatScope, ScheduleForm } from '@/api/schedule'
+import type { Id } from '@/app/values'
+import type { RepeatScope, ScheduleForm } from '@/api/schedule'
 
 export const TIME_FORMAT = 'YYYY-MM-DD HH:mm:ss'
 export const DAY_FORMAT = 'YYYY-MM-DD'

@@ -2,9 +2,11 @@
 // status control, the card colours, and the header's back arrow.
 import { buildUrl, navigateBack } from '@/kit'
 import { dateValue } from '@/app/date'
-import { ignore, switchTabPage } from '@/app/helpers'
+import { ignore } from '@/app/failureText'
+import { switchTabPage } from '@/app/navigation'
 import { getAppStore } from '@/app/store'
-import type { Id, ScheduleItem, ScheduleType } from '@/api/schedule'
+import type { Id } from '@/app/values'
+import type { ScheduleItem, ScheduleType } from '@/api/schedule'
 
 /** The contract of the four views with the schedule home. */
 export interface ScheduleViewProps {

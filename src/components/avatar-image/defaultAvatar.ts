@@ -1,0 +1,2 @@
+// The picture of a person who has none of their own.
+export const defaultAvatarImage = '/static/image/default-avatar.png'
