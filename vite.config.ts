@@ -8,7 +8,7 @@ import { vantDirectImports } from './build/vantImports.ts'
 import { firstPageChunks } from './build/firstPageChunks.ts'
 import { compileHints } from './build/compileHints.ts'
 import { iconFontFile } from './build/iconFont.ts'
-import { timeZoneCheck } from './build/timeZoneCheck.ts'
+import { companyTimeZone } from './build/companyZone.ts'
 
 // The pages a start can show: the log-in page when no one is logged in, else the home tab.
 const FIRST_PAGES = ['src/pages/users/login/index.vue', 'src/pages/index/index.vue']
@@ -21,7 +21,7 @@ export default defineConfig(({ mode }) => ({
     firstPageChunks({ pages: FIRST_PAGES }),
     compileHints({ firstPages: FIRST_PAGES }),
     iconFontFile(),
-    timeZoneCheck(),
+    companyTimeZone(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPostcss()] } },

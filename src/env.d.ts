@@ -26,3 +26,6 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
+
+/** The company zone's offsets, compiled into the build (build/companyZone.ts). */
+declare const __COMPANY_ZONE_RULES__: { zone: string; from: number; to: number; at: number[]; offsets: number[] }

@@ -34,8 +34,24 @@ const WALL_TEXT = /^\d{4}(?:[-/]\d{1,2}(?:[-/]\d{1,2}(?:[Tt\s]+\d{1,2}(?::\d{1,2
 // Texts that name their own zone are instants.
 const ZONED_TEXT = /\d(?:[zZ]|[+-]\d{2}(?::?\d{2})?)$/
 
-/** The zone's offset from UTC at an instant, in minutes (the timezone plugin reads it from Intl). */
+// The zone's offsets over the years the client meets, compiled into the build: Intl's first use
+// costs a phone tens of milliseconds at start-up.
+const RULES = __COMPANY_ZONE_RULES__.zone === COMPANY_TIME_ZONE ? __COMPANY_ZONE_RULES__ : null
+
+/** The zone's offset from UTC at an instant, in minutes: from the compiled table, else from Intl (the timezone plugin). */
 function zoneOffsetAt(ms: number): number {
+  const s = Math.floor(ms / 1000)
+  if (RULES && s >= RULES.from && s < RULES.to) {
+    const { at, offsets } = RULES
+    let lo = 0
+    let hi = at.length - 1
+    while (lo < hi) {
+      const mid = (lo + hi + 1) >> 1
+      if (at[mid] <= s) lo = mid
+      else hi = mid - 1
+    }
+    return offsets[lo]
+  }
   return dayjs(ms).tz(COMPANY_TIME_ZONE).utcOffset()
 }
 
@@ -115,8 +131,17 @@ export function parseDate(text: string, formats: string | readonly string[]): Da
 /** The instant (epoch milliseconds) of a company wall time. */
 export function epochMs(wall: Dayjs): number {
   if (!wall.isValid()) return NaN
-  const offset = dayjs.tz(wall.format('YYYY-MM-DDTHH:mm:ss.SSS'), COMPANY_TIME_ZONE).utcOffset()
-  return wall.valueOf() - offset * 60_000
+  const local = wall.valueOf()
+  // The offset that reads this wall time, starting from today's guess as dayjs's tz parsing does: in
+  // the hour a clock repeats the guess decides, in the hour it skips the larger offset is taken.
+  const guess = zoneOffsetAt(Date.now())
+  const first = local - guess * 60_000
+  const o2 = zoneOffsetAt(first)
+  if (o2 === guess) return first
+  const second = first - (o2 - guess) * 60_000
+  const o3 = zoneOffsetAt(second)
+  if (o3 === o2) return second
+  return local - Math.max(o2, o3) * 60_000
 }
 
 /** The phone-local Date that shows a wall time's calendar fields (for Vant's calendars and pickers). */

@@ -60,7 +60,8 @@ describe('schedule home', () => {
     ['3', 'week-view'],
   ])('stored style %j shows the %s', async (style, view) => {
     const { wrapper } = await openSchedule(undefined, style)
-    expect(wrapper.find(`.${view}`).exists()).toBe(true)
+    // Views other than the agenda load when first shown.
+    await waitFor(() => wrapper.find(`.${view}`).exists())
   })
 
   it('checks every type it loads and sends them as the filter; the drawer lists them checked', async () => {
