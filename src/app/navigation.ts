@@ -1,5 +1,7 @@
 // The navigation forms of the pages: open a page (a tab page is switched to), switch tabs,
 // relaunch, go back, the delayed forms that follow a reported save, and the scroll to the top.
+// The kit refuses a navigation only for an unknown address, the wrong kind of page or a step back
+// from the first page: faults of the caller, with nothing to tell the user, so these forms let them pass.
 import { getCurrentPages, navigateBack, navigateTo, pageScrollTo, reLaunch, setPageTimeout, switchTab, type PageInfo } from '@/kit'
 import { registerDriver, testHookEnabled } from '@/kit/testHook'
 import { ignore } from './failureText'

@@ -99,6 +99,7 @@ export function performPushAction(action: PushAction): void {
       reLaunch(LOGIN_PAGE).catch(ignore)
       return
     case 'notice':
+      // A notice the phone refuses (notices turned off) is not shown; the message list still has it.
       createLocalNotice(action.content, action.payload, action.options).catch(ignore)
       return
     case 'none':

@@ -21,6 +21,7 @@ function endExpiredSession(): void {
   const pages = getCurrentPages()
   const top = pages[pages.length - 1]
   if (top) store.setLoginBackUrl(top.fullPath)
+  // The log-in page is a known route: the kit refuses it only for an unknown address.
   redirectTo(LOGIN_PAGE).catch(() => undefined)
 }
 

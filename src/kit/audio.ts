@@ -8,6 +8,7 @@ export function playSound(src: string): void {
   try {
     const player = new Audio(src)
     const started = player.play() as Promise<void> | undefined
+    // A sound the browser refuses to play (no gesture yet) is skipped: the notice shows without it.
     started?.catch(() => undefined)
   } catch {
     // nothing else depends on the sound

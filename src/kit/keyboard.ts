@@ -25,6 +25,7 @@ function attachNative(): void {
 function detachNative(): void {
   const handles = nativeHandles
   nativeHandles = null
+  // A listener the plugin has already dropped needs no removing.
   void handles?.then((list) => Promise.all(list.map((h) => h.remove().catch(() => undefined))))
 }
 
