@@ -4,7 +4,7 @@ import { ProbePage } from '@/test-support/probePage'
 import { getCurrentPages, navigateBack, navigateTo, setPageTimeout } from '@/kit'
 import { goBackDelayed, goBackOrWorkbench, openPageDelayed, relaunchDelayed } from './navigation'
 
-vi.mock('@/kit/pages', () => ({ resolvePage: () => ProbePage, hasPageFile: () => true }))
+vi.mock('@/kit/pages', () => ({ resolvePage: () => ProbePage }))
 
 const routes = () => getCurrentPages().map((p) => p.route)
 

@@ -16,7 +16,7 @@ import { resetPushListenersForTest } from './push'
 import { getAppStore } from './store'
 import { appRoot, bootstrap, handOverSocket, loadAheadOfFirstPage, openPagePath, resetAppRootForTest, startPush } from './startup'
 
-vi.mock('@/kit/pages', () => ({ resolvePage: () => ProbePage, hasPageFile: () => true }))
+vi.mock('@/kit/pages', () => ({ resolvePage: () => ProbePage }))
 
 // A socket that records what the app root asks of it; the socket itself is tested on its own.
 const sockets = vi.hoisted(() => [] as Array<{ url: string; inits: number; closed: boolean; isCreate: boolean }>)

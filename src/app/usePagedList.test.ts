@@ -37,7 +37,7 @@ const ListPage = defineComponent({
     return () => h('div', { style: 'height: 2000px' }, paged.list.value.map((r) => h('p', { class: 'row' }, String(r.id))))
   },
 })
-vi.mock('@/kit/pages', () => ({ resolvePage: () => ListPage, hasPageFile: () => true }))
+vi.mock('@/kit/pages', () => ({ resolvePage: () => ListPage }))
 
 /** count rows on the server; each page answers its share of them. */
 function server(count: number, extra: Partial<PageData<Row>> = {}) {

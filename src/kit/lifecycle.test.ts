@@ -16,7 +16,7 @@ const ListPage = defineComponent({
     return () => h('div', { style: 'height: 2000px' }, 'list')
   },
 })
-vi.mock('./pages', () => ({ resolvePage: () => ListPage, hasPageFile: () => true }))
+vi.mock('./pages', () => ({ resolvePage: () => ListPage }))
 
 function scrollTo(el: HTMLElement, top: number, height: number, client: number) {
   Object.defineProperty(el, 'scrollHeight', { value: height, configurable: true })

@@ -1,37 +1,68 @@
 import { defineAsyncComponent, markRaw, type Component } from 'vue'
+import type { PageLoader } from './pageTable'
 
-type PageLoader = () => Promise<{ default: Component }>
+// The table of every page's loader, with the files each page needs, is a chunk of its own: a start
+// neither fetches nor compiles it before its first screen. The pages a start shows first (the
+// log-in page and the home tab, as the build's first pages) load without it; the table follows
+// once the first page is up, so later navigations find it at hand.
+const firstPages: Record<string, PageLoader | undefined> = import.meta.glob<{ default: Component }>(['../pages/users/login/index.vue', '../pages/index/index.vue'])
 
-// Page files sit at their route's path; each loads lazily in its own chunk. The parts beside them
-// (components/, parts/, *-components/, *-parts/) are no pages and stay out of the table, which
-// the entry carries: but for the two pages whose routes put them inside a components/ folder.
-const pageFiles: Record<string, PageLoader | undefined> = {
-  ...import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/**/components/**', '!../pages/**/*-components/**', '!../pages/**/parts/**', '!../pages/**/*-parts/**']),
-  ...import.meta.glob<{ default: Component }>(['../pages/users/examine/components/addSignature.vue', '../pages/users/examine/components/transfer.vue']),
+type PageTable = Record<string, PageLoader | undefined>
+let table: Promise<PageTable> | null = null
+
+/** The page table, fetched once; a failed fetch is tried again at the next call. */
+export function loadPageTable(): Promise<PageTable> {
+  if (!table) {
+    table = import('./pageTable').then(
+      (m) => m.pageFiles,
+      (err: unknown) => {
+        table = null
+        throw err
+      },
+    )
+  }
+  return table
 }
-const cache = new Map<string, Component>()
 
-/** Stands in for a page whose file is not part of this build; loaded only when one is opened. */
-export const notBuiltPage: Component = markRaw(defineAsyncComponent({ loader: () => import('./NotBuilt.vue'), delay: 0 }))
+function afterFirstPage(): void {
+  const run = () => {
+    // A head start only: a failure is met again, and reported, by the navigation that needs it.
+    loadPageTable().catch(() => undefined)
+  }
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 })
+  else setTimeout(run, 300)
+}
+
+const loadNotBuilt = () => import('./NotBuilt.vue')
+const cache = new Map<string, Component>()
 
 export function pageFileOf(route: string): string {
   return `../${route}.vue`
 }
 
-export function hasPageFile(route: string): boolean {
-  return pageFileOf(route) in pageFiles
+/** The routes a start loads without the page table. */
+export function firstPageRoutes(): string[] {
+  return Object.keys(firstPages).map((file) => file.replace(/^\.\.\//, '').replace(/\.vue$/, ''))
 }
 
-/** The routes whose page files the table holds. */
-export function pageFileRoutes(): string[] {
-  return Object.keys(pageFiles).map((file) => file.replace(/^\.\.\//, '').replace(/\.vue$/, ''))
+/** The page's loader; a route whose file is not part of this build gets the "not built" stand-in. */
+export async function pageLoader(route: string): Promise<PageLoader> {
+  const file = pageFileOf(route)
+  const first = firstPages[file]
+  if (first) {
+    return () =>
+      first().then((page) => {
+        afterFirstPage()
+        return page
+      })
+  }
+  return (await loadPageTable())[file] ?? loadNotBuilt
 }
 
 export function resolvePage(route: string): Component {
   let component = cache.get(route)
   if (!component) {
-    const loader = pageFiles[pageFileOf(route)]
-    component = loader ? markRaw(defineAsyncComponent({ loader, delay: 0 })) : notBuiltPage
+    component = markRaw(defineAsyncComponent({ loader: () => pageLoader(route).then((load) => load()), delay: 0 }))
     cache.set(route, component)
   }
   return component

@@ -6,7 +6,7 @@ import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, switch
 import { attachHistory, backPressed, kitState, setAppVisible } from './stack'
 import { onBackPress } from './lifecycle'
 
-vi.mock('./pages', () => ({ resolvePage: () => ProbePage, hasPageFile: () => true }))
+vi.mock('./pages', () => ({ resolvePage: () => ProbePage }))
 
 const routesOf = () => getCurrentPages().map((p) => p.route)
 const visibleText = (w: { findAll: (s: string) => { isVisible(): boolean; text(): string }[] }) =>

@@ -5,7 +5,7 @@ import { getCurrentPages, navigateTo } from '@/kit'
 import { setNetworkTypeForTest } from '@/kit/network'
 import EmptyView from './index.vue'
 
-vi.mock('@/kit/pages', () => ({ resolvePage: () => ListPage, hasPageFile: () => true }))
+vi.mock('@/kit/pages', () => ({ resolvePage: () => ListPage }))
 
 const viewProps = shallowRef<{ index: number; title?: string }>({ index: 1 })
 const ListPage = defineComponent({ setup: () => () => h(EmptyView, viewProps.value) })

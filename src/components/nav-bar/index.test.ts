@@ -6,7 +6,7 @@ import { getCurrentPages, navigateTo } from '@/kit'
 import { useAppStore } from '@/app/store'
 import NavBar from './index.vue'
 
-vi.mock('@/kit/pages', () => ({ resolvePage: () => BarPage, hasPageFile: () => true }))
+vi.mock('@/kit/pages', () => ({ resolvePage: () => BarPage }))
 
 // Every page of the stack shows a bar with these properties; the test taps the top one.
 const barProps = shallowRef<Record<string, unknown>>({})

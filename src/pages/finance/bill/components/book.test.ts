@@ -101,7 +101,7 @@ const Host = defineComponent({
   },
 })
 
-vi.mock('@/kit/pages', () => ({ resolvePage: () => Host, hasPageFile: () => true }))
+vi.mock('@/kit/pages', () => ({ resolvePage: () => Host }))
 
 async function host(preset: number | null = null) {
   presetAtSetup = preset
