@@ -3,8 +3,9 @@ import type { Plugin } from 'vite'
 
 // V8 compiles a function only when it is first called, on the main thread, unless the file opens
 // with this comment: then the whole file is compiled up front, on a background thread while it
-// streams in. The code that runs at start-up gains from it; code loaded for later does not, and
-// would only cost compile time and memory, so only the start-up chunks carry it.
+// streams in. The code that runs at start-up gains from it, and so does a tab page's, which runs as
+// soon as a tap has loaded it; code loaded for later does not, and would only cost compile time
+// and memory, so only those chunks carry it.
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
 
 interface ChunkLike {
@@ -15,13 +16,13 @@ interface ChunkLike {
 }
 
 /**
- * The chunks that run before the first screen shows: the entry chunks, the chunk of each first
- * page, and every chunk these import statically.
+ * The chunks that run as soon as they load: the entry chunks, the chunk of each of the pages, and
+ * every chunk these import statically.
  */
-export function startupChunks(chunks: readonly ChunkLike[], firstPageIds: ReadonlySet<string>): Set<string> {
+export function startupChunks(chunks: readonly ChunkLike[], pageIds: ReadonlySet<string>): Set<string> {
   const byName = new Map(chunks.map((c) => [c.fileName, c]))
   const found = new Set<string>()
-  const queue = chunks.filter((c) => c.isEntry || c.moduleIds.some((id) => firstPageIds.has(id))).map((c) => c.fileName)
+  const queue = chunks.filter((c) => c.isEntry || c.moduleIds.some((id) => pageIds.has(id))).map((c) => c.fileName)
   while (queue.length) {
     const name = queue.pop() as string
     if (found.has(name)) continue
@@ -31,14 +32,14 @@ export function startupChunks(chunks: readonly ChunkLike[], firstPageIds: Readon
   return found
 }
 
-/** firstPages: the page files a start can show first, relative to the project root. */
-export function compileHints(options: { firstPages: readonly string[] }): Plugin {
-  let firstPageIds = new Set<string>()
+/** pages: the page files a start shows first and the tab pages, relative to the project root. */
+export function compileHints(options: { pages: readonly string[] }): Plugin {
+  let pageIds = new Set<string>()
   return {
     name: 'kit-compile-hints',
     apply: 'build',
     configResolved(config) {
-      firstPageIds = new Set(options.firstPages.map((p) => resolve(config.root, p)))
+      pageIds = new Set(options.pages.map((p) => resolve(config.root, p)))
     },
     generateBundle: {
       // After Vite's import analysis, which puts its own line at the top of a chunk: the comment
@@ -46,10 +47,10 @@ export function compileHints(options: { firstPages: readonly string[] }): Plugin
       order: 'post',
       handler(_options, bundle) {
         const chunks = Object.values(bundle).filter((o): o is Extract<typeof o, { type: 'chunk' }> => o.type === 'chunk')
-        for (const page of firstPageIds) {
-          if (!chunks.some((c) => c.moduleIds.includes(page))) this.warn(`no chunk holds first page ${page}`)
+        for (const page of pageIds) {
+          if (!chunks.some((c) => c.moduleIds.includes(page))) this.warn(`no chunk holds page ${page}`)
         }
-        for (const name of startupChunks(chunks, firstPageIds)) {
+        for (const name of startupChunks(chunks, pageIds)) {
           const chunk = bundle[name]
           if (chunk?.type !== 'chunk' || chunk.code.startsWith(COMPILE_HINT)) continue
           chunk.code = COMPILE_HINT + chunk.code
