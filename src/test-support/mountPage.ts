@@ -15,6 +15,19 @@ export interface MountedPage {
   flush(): Promise<void>
 }
 
+/**
+ * Waits until the page on top has mounted: its code loads asynchronously (the page table first,
+ * for a page a start does not show first), slowest on the first load of a run.
+ */
+async function untilMounted(): Promise<void> {
+  const until = performance.now() + 10000
+  const up = () => {
+    const entry = topEntry()
+    return entry !== undefined && entry.state.loaded && !entry.mounting
+  }
+  while (!up() && performance.now() < until) await new Promise((r) => setTimeout(r, 10))
+}
+
 async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) {
     await flushPromises()
@@ -37,6 +50,7 @@ export async function mountPage(route: string, query: Record<string, string> = {
   openInitialPage(target)
   const wrapper = mount(KitRoot, { props: { history: false, launch: false }, global: { plugins: [pinia] }, attachTo: document.body })
   trackMounted(wrapper)
+  await untilMounted()
   await settle()
   return {
     wrapper,
@@ -49,19 +63,12 @@ export async function mountPage(route: string, query: Record<string, string> = {
   }
 }
 
-/**
- * Mounts route as a logged-in start shows it: a stored session restored into the store first, and
- * the page's own chunk (which loads asynchronously, slowest on the first load of a run) rendered.
- */
+/** Mounts route as a logged-in start shows it: a stored session restored into the store first. */
 export async function mountLoggedInPage(route: string, query: Record<string, string> = {}): Promise<MountedPage> {
   localStorage.setItem('storageTokenData', JSON.stringify({ token: 'tk' }))
   const pinia = createPinia()
   setActivePinia(pinia)
   await preloadStorage()
   useAppStore().init()
-  const mounted = await mountPage(route, query, pinia)
-  const until = performance.now() + 10000
-  while (!topEntry()?.state.loaded && performance.now() < until) await new Promise((r) => setTimeout(r, 20))
-  await mounted.flush()
-  return mounted
+  return mountPage(route, query, pinia)
 }
