@@ -9,10 +9,9 @@ import { firstPageChunks } from './build/firstPageChunks.ts'
 import { compileHints } from './build/compileHints.ts'
 import { iconFontFile } from './build/iconFont.ts'
 import { companyTimeZone } from './build/companyZone.ts'
+import { FIRST_PAGES } from './build/firstPages.ts'
 import { tabBar } from './src/kit/routes.ts'
 
-// The pages a start can show: the log-in page when no one is logged in, else the home tab.
-const FIRST_PAGES = ['src/pages/users/login/index.vue', 'src/pages/index/index.vue']
 // The tab pages are a tap away from any start, and their code runs as soon as it has loaded.
 const TAB_PAGES = tabBar.map((tab) => `src/${tab.route}.vue`)
 

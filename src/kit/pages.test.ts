@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
 import { routes } from '@/kit/routes'
+import { FIRST_PAGES } from '../../build/firstPages'
 import { pageFiles } from './pageTable'
 import { firstPageRoutes, pageFileOf, pageLoader } from './pages'
 
@@ -25,7 +26,7 @@ describe('page files', () => {
     expect(Object.keys(pageFiles).map((f) => f.replace(/^\.\.\/(.*)\.vue$/, '$1')).filter((route) => !table.has(route))).toEqual([])
   })
 
-  it('loads the first pages without the table', () => {
-    expect(firstPageRoutes().sort()).toEqual(['pages/index/index', 'pages/users/login/index'])
+  it('loads the first pages of the build without the table', () => {
+    expect(firstPageRoutes().sort()).toEqual(FIRST_PAGES.map((f) => f.replace(/^src\/(.*)\.vue$/, '$1')).sort())
   })
 })

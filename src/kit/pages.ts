@@ -3,8 +3,8 @@ import type { PageLoader } from './pageTable'
 
 // The table of every page's loader, with the files each page needs, is a chunk of its own: a start
 // neither fetches nor compiles it before its first screen. The pages a start shows first (the
-// log-in page and the home tab, as the build's first pages) load without it; the table follows
-// once the first page is up, so later navigations find it at hand.
+// log-in page and the home tab, the build's first pages of build/firstPages.ts) load without it;
+// the table follows once the first page is up, so later navigations find it at hand.
 const firstPages: Record<string, PageLoader | undefined> = import.meta.glob<{ default: Component }>(['../pages/users/login/index.vue', '../pages/index/index.vue'])
 
 type PageTable = Record<string, PageLoader | undefined>
