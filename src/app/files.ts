@@ -100,6 +100,7 @@ export async function openFilePreview(url: string, _name?: string, urls: readonl
     void previewImage({ urls: list.length ? list : [address], current: address })
     return
   }
+  // A file the viewer cannot open leaves the page as it was; a tap on it tries again.
   await openDocument(address).catch(ignore)
 }
 
@@ -118,6 +119,7 @@ export async function downloadToDevice(url: string, name?: string | null): Promi
     showToast({ title: `已保存到文件夹：/${DOWNLOAD_FOLDER}/${fileName}`, icon: 'none', mask: true, duration: 3000 })
     return
   }
+  // Clean-up only: the failure is said just below.
   await clearDownloadTasks().catch(ignore)
   showToast({ title: DOWNLOAD_FAILED, icon: 'none', mask: true })
 }

@@ -1,7 +1,7 @@
 // The client's start: the bootstrap before the app mounts, and what the app root does at launch,
 // at each return to the foreground and at a log-in (it holds the one notice socket). What a launch
 // starts above the shell (the session's data loads, the update check) the app root hands in.
-import { getCurrentPages, navigateTo, onAppHide, onAppShow, onLaunch, parseUrl, preloadStorage, reLaunch, switchTab } from '@/kit'
+import { getCurrentPages, navigateTo, onAppHide, onAppShow, onLaunch, parseUrl, preloadStorage, reLaunch, switchTab, whenIdle } from '@/kit'
 import { enablePush, onNewPath, pushAvailable } from '@/kit/push'
 import { hideSplash } from '@/kit/splash'
 import { initialAddress } from '@/kit/stack'
@@ -120,11 +120,10 @@ let services = noServices
  * and the HTTP client then load after the first screen rather than before it.
  */
 function checkUpdateWhenIdle(): void {
-  const run = () => {
+  whenIdle(() => {
+    // A failed check does nothing, as every failure of the update road: the next launch asks again.
     services.checkAppUpdate().catch(ignore)
-  }
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 })
-  else setTimeout(run, 300)
+  })
 }
 
 export function appLaunch(): void {

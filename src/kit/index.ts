@@ -42,6 +42,7 @@ export {
   type ModalOptions,
 } from './feedback'
 export { isRecord } from './records'
+export { whenIdle } from './idle'
 export { getStorage, getStorageText, setStorage, removeStorage, clearStorage, preloadStorage } from './storage'
 export { getSystemInfo, getPlatform, rpx, measureElement, type SystemInfo, type Platform, type ElementBox } from './system'
 export { getNetworkType, type NetworkType } from './network'

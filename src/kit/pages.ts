@@ -1,5 +1,6 @@
 import { defineAsyncComponent, markRaw, type Component } from 'vue'
 import type { PageLoader } from './pageTable'
+import { whenIdle } from './idle'
 
 // The table of every page's loader, with the files each page needs, is a chunk of its own: a start
 // neither fetches nor compiles it before its first screen. The pages a start shows first (the
@@ -25,12 +26,10 @@ export function loadPageTable(): Promise<PageTable> {
 }
 
 function afterFirstPage(): void {
-  const run = () => {
+  whenIdle(() => {
     // A head start only: a failure is met again, and reported, by the navigation that needs it.
     loadPageTable().catch(() => undefined)
-  }
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 })
-  else setTimeout(run, 300)
+  })
 }
 
 const loadNotBuilt = () => import('./NotBuilt.vue')
